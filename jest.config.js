@@ -1,0 +1,45 @@
+// Three kinds of tests:
+//  app  – components, holders and logic under the React Native preset;
+//  node – code that must talk real HTTP/TCP (network layer, demo service), in plain Node;
+//  e2e  – browser journeys against the web build (run by `npm run test:e2e` only).
+const nativeModulesToTransform = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  '@react-native-firebase',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  '@native-html/.*',
+];
+
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
+  transformIgnorePatterns: [`node_modules/(?!(${nativeModulesToTransform.join('|')}))`],
+};
+
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  setupFiles: ['<rootDir>/jest/setup.node.ts'],
+  testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!(${nativeModulesToTransform.join('|')}))`],
+};
+
+const e2e = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = {
+  projects: process.env.QUILLAN_E2E === '1' ? [e2e] : [app, node],
+};

@@ -1,0 +1,113 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import type { Bloc } from './bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders of any event and state type share one scope chain
+type AnyBloc = Bloc<any, any>;
+type BlocType<B extends AnyBloc> = abstract new (...args: never[]) => B;
+
+interface ScopeEntry {
+  readonly type: BlocType<AnyBloc>;
+  readonly get: () => AnyBloc;
+  readonly parent: ScopeEntry | null;
+}
+
+const ScopeContext = createContext<ScopeEntry | null>(null);
+
+export interface BlocScopeProps<B extends AnyBloc> {
+  /** The holder's class: children look it up by it. */
+  type: BlocType<B>;
+  /** Makes the holder; runs once, at the first lookup (or at once when `eager`). */
+  create: () => B;
+  eager?: boolean;
+  children: React.ReactNode;
+}
+
+/**
+ * Owns one state holder for the life of a page: creates it through `create`
+ * (lazily, or at once when `eager`), hands it to the children and closes it
+ * when the page goes away.
+ */
+export function BlocScope<B extends AnyBloc>({
+  type,
+  create,
+  eager = false,
+  children,
+}: BlocScopeProps<B>): React.JSX.Element {
+  const parent = useContext(ScopeContext);
+  const holder = useRef<B | null>(null);
+  const createRef = useRef(create);
+  createRef.current = create;
+
+  const [entry] = useState<ScopeEntry>(() => ({
+    type,
+    parent,
+    get: () => {
+      holder.current ??= createRef.current();
+      return holder.current;
+    },
+  }));
+  if (eager) entry.get();
+
+  useEffect(
+    () => () => {
+      holder.current?.close();
+    },
+    [],
+  );
+
+  return <ScopeContext.Provider value={entry}>{children}</ScopeContext.Provider>;
+}
+
+/** The nearest holder of `type` above this component. */
+export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
+  let entry = useContext(ScopeContext);
+  while (entry && entry.type !== type) entry = entry.parent;
+  if (!entry) throw new Error(`No ${type.name} above this component`);
+  return entry.get() as B;
+}
+
+type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+
+/** The holder's current state; the component redraws on every emitted state. */
+export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
+  useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.emissionCount,
+    () => bloc.emissionCount,
+  );
+  return bloc.state as StateOf<B>;
+}
+
+/**
+ * Calls `listener` once for every state the holder emits after this component
+ * appeared (not for the state it found). A state emitted between the first
+ * draw and the subscription is handed over when the subscription starts.
+ */
+export function useBlocListener<B extends AnyBloc>(
+  bloc: B,
+  listener: (state: StateOf<B>, previous: StateOf<B>) => void,
+): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  const seen = useRef({ count: bloc.emissionCount, state: bloc.state as StateOf<B> });
+
+  useLayoutEffect(() => {
+    const deliver = (state: StateOf<B>) => {
+      const previous = seen.current.state;
+      seen.current = { count: bloc.emissionCount, state };
+      latest.current(state, previous);
+    };
+    const unsubscribe = bloc.subscribe((state) => deliver(state as StateOf<B>));
+    if (bloc.emissionCount !== seen.current.count) deliver(bloc.state as StateOf<B>);
+    return unsubscribe;
+  }, [bloc]);
+}

@@ -1,0 +1,140 @@
+/**
+ * The deployment's settings, fixed per build. Metro inlines `process.env.EXPO_PUBLIC_*`
+ * only when each is written out literally, so they are read here one by one.
+ */
+
+export interface ProbeTarget {
+  readonly host: string;
+  readonly port: number;
+}
+
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export interface DeploymentSettings {
+  /** https address ending in "/" (http only for loopback hosts). */
+  readonly serviceRoot: string;
+  /** serviceRoot + "WebServicesNative/public/api" */
+  readonly apiBase: string;
+  /** Client access key sent as `AUTH`. */
+  readonly authKey: string;
+  readonly documentViewerRoot: string;
+  readonly videoSiteRoot: string;
+  readonly reachabilityProbes: readonly ProbeTarget[];
+  /** null: push messaging is not configured for this build. */
+  readonly firebase: FirebaseSettings | null;
+}
+
+export type RawSettings = Readonly<Record<string, string | undefined>>;
+
+export function readRawSettings(): RawSettings {
+  return {
+    EXPO_PUBLIC_SERVICE_ROOT: process.env.EXPO_PUBLIC_SERVICE_ROOT,
+    EXPO_PUBLIC_AUTH_KEY: process.env.EXPO_PUBLIC_AUTH_KEY,
+    EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT: process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT,
+    EXPO_PUBLIC_VIDEO_SITE_ROOT: process.env.EXPO_PUBLIC_VIDEO_SITE_ROOT,
+    EXPO_PUBLIC_REACHABILITY_PROBES: process.env.EXPO_PUBLIC_REACHABILITY_PROBES,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  };
+}
+
+/** Well-known public DNS resolvers; any one answering on port 53 means we are online. */
+const DEFAULT_PROBES = '1.1.1.1:53,8.8.8.8:53,9.9.9.9:53';
+
+export class SettingsError extends Error {
+  constructor(
+    readonly variable: string,
+    problem: string,
+  ) {
+    super(`${variable} ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+function requiredRoot(raw: RawSettings, variable: string): string {
+  const value = raw[variable]?.trim();
+  if (!value) throw new SettingsError(variable, 'is not set');
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(variable, 'is not an address');
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new SettingsError(variable, 'must use https (http only on a loopback host)');
+  }
+  if (!value.endsWith('/')) throw new SettingsError(variable, 'must end in "/"');
+  if (url.search || url.hash) throw new SettingsError(variable, 'must not carry a query or fragment');
+  return value;
+}
+
+function authKey(raw: RawSettings): string {
+  const variable = 'EXPO_PUBLIC_AUTH_KEY';
+  const value = raw[variable]?.trim();
+  if (!value) throw new SettingsError(variable, 'is not set');
+  if (!/^[A-Za-z0-9+/]{43}=$/.test(value)) {
+    throw new SettingsError(variable, 'must be 44 characters of Base64 (32 bytes)');
+  }
+  return value;
+}
+
+function probes(raw: RawSettings): ProbeTarget[] {
+  const variable = 'EXPO_PUBLIC_REACHABILITY_PROBES';
+  const value = raw[variable]?.trim() || DEFAULT_PROBES;
+  return value.split(',').map((item) => {
+    const match = /^\s*([^\s:]+|\[[0-9a-fA-F:]+\]):(\d{1,5})\s*$/.exec(item);
+    const port = match ? Number(match[2]) : NaN;
+    if (!match || port < 1 || port > 65535) {
+      throw new SettingsError(variable, `has an entry that is not host:port ("${item.trim()}")`);
+    }
+    return { host: match[1], port };
+  });
+}
+
+function firebase(raw: RawSettings): FirebaseSettings | null {
+  const values = {
+    apiKey: raw.EXPO_PUBLIC_FIREBASE_API_KEY?.trim() ?? '',
+    appId: raw.EXPO_PUBLIC_FIREBASE_APP_ID?.trim() ?? '',
+    messagingSenderId: raw.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID?.trim() ?? '',
+    projectId: raw.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() ?? '',
+    storageBucket: raw.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET?.trim() ?? '',
+  };
+  return Object.values(values).every((v) => v !== '') ? values : null;
+}
+
+/** Validates the raw values; throws a `SettingsError` naming the first bad variable. */
+export function parseDeploymentSettings(raw: RawSettings): DeploymentSettings {
+  const serviceRoot = requiredRoot(raw, 'EXPO_PUBLIC_SERVICE_ROOT');
+  return Object.freeze({
+    serviceRoot,
+    apiBase: `${serviceRoot}WebServicesNative/public/api`,
+    authKey: authKey(raw),
+    documentViewerRoot: requiredRoot(raw, 'EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT'),
+    videoSiteRoot: requiredRoot(raw, 'EXPO_PUBLIC_VIDEO_SITE_ROOT'),
+    reachabilityProbes: Object.freeze(probes(raw)),
+    firebase: firebase(raw),
+  });
+}
+
+let loaded: DeploymentSettings | null = null;
+
+/** The build's settings; the first call validates them (start-up makes that call). */
+export function deploymentSettings(): DeploymentSettings {
+  loaded ??= parseDeploymentSettings(readRawSettings());
+  return loaded;
+}
