@@ -1,0 +1,33 @@
+import { lenientRecord } from '../data/json_record';
+
+/** All parents of one student (first element of `LoginResponse.ParentData`). */
+export class ParentData extends lenientRecord('ParentData', {
+  INSTITUTE_KIND: 'text',
+  STUDENT_KIND: 'text',
+  COURSE_KIND: 'text',
+  SEMESTER_KIND: 'text',
+  APP_DASHBORD_TYPE: 'text',
+  PACKAGE_ID: 'text',
+  PACKAGE_NAME: 'text',
+  MOTHER_USER_ID: 'text',
+  MOTHER_NAME: 'text',
+  MOTHER_PHOTO: 'text',
+  MOTHER_EMAIL_ID: 'text',
+  MOTHER_MOB_NO: 'text',
+  MOTHER_NATIONAL_VERIFICATION_NAME: 'text',
+  MOTHER_NATIONAL_VERIFICATION_NO: 'text',
+  FATHER_USER_ID: 'text',
+  FATHER_NAME: 'text',
+  FATHER_PHOTO: 'text',
+  FATHER_EMAIL_ID: 'text',
+  FATHER_MOB_NO: 'text',
+  FATHER_NATIONAL_VERIFICATION_NAME: 'text',
+  FATHER_NATIONAL_VERIFICATION_NO: 'text',
+  GUARDIAN_USER_ID: 'text',
+  GUARDIAN_NAME: 'text',
+  GUARDIAN_PHOTO: 'text',
+  GUARDIAN_EMAIL_ID: 'text',
+  GUARDIAN_MOB_NO: 'text',
+  GUARDIAN_NATIONAL_VERIFICATION_NAME: 'text',
+  GUARDIAN_NATIONAL_VERIFICATION_NO: 'text',
+}) {}
