@@ -1,0 +1,186 @@
+/**
+ * The typed client of the school service: one operation per endpoint, each reading
+ * the JSON answer into its record. No error handling here; the repositories map errors.
+ */
+import type { JsonObject, MultipartForm, QuillanHttpClient } from '../network/http_client_types';
+import { ChangePasswordResponse } from '../../domain/login/change_password_response';
+import { ForgotPasswordResponse } from '../../domain/login/forgot_password_response';
+import { LoginResponse } from '../../domain/login/login_response';
+import { SendOTPResponse } from '../../domain/login/send_otp_response';
+import { StudentSwitchResponse } from '../../domain/dashboard/student_switch_response';
+import { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
+import { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
+import { UserDashboardResponse } from '../../domain/dashboard/user_dashboard_response';
+import { ExamQuestionList } from '../../domain/upload_exam_file/exam_question_list';
+import { MessageStatus } from '../../domain/upload_exam_file/message_status';
+import { apiPath } from './api_path';
+
+/** An answer of JSON content with an empty body has no value; no record can be read from it. */
+export class MissingValueError extends Error {
+  constructor(readonly path: string) {
+    super('missing value');
+    this.name = 'MissingValueError';
+  }
+}
+
+type RecordReader<R> = (json: JsonObject) => R;
+
+export class QuillanApi {
+  constructor(private readonly httpClient: QuillanHttpClient) {}
+
+  private async get<R>(read: RecordReader<R>, path: string): Promise<R> {
+    return read(required(await this.httpClient.getJson(path), path));
+  }
+
+  private async post<R>(read: RecordReader<R>, path: string, form: MultipartForm): Promise<R> {
+    return read(required(await this.httpClient.postFormJson(path, form), path));
+  }
+
+  sendOtp(instituteId: string, mobileNumber: string): Promise<SendOTPResponse> {
+    return this.get(
+      (json) => SendOTPResponse.fromJson(json),
+      apiPath('/SendUserOTP', instituteId, mobileNumber),
+    );
+  }
+
+  userLoginViaOtp(instituteId: string, mobileNumber: string, otp: string): Promise<LoginResponse> {
+    return this.get(
+      (json) => LoginResponse.fromJson(json),
+      apiPath('/GetUserLoginViaOTP', instituteId, mobileNumber, otp),
+    );
+  }
+
+  getUserProfile(userId: string): Promise<LoginResponse> {
+    return this.get((json) => LoginResponse.fromJson(json), apiPath('/UserProfile', userId));
+  }
+
+  forgotPassword(userName: string): Promise<ForgotPasswordResponse> {
+    return this.get(
+      (json) => ForgotPasswordResponse.fromJson(json),
+      apiPath('/ForgetPasswordOTP', userName),
+    );
+  }
+
+  changePassword(
+    userId: string,
+    userEmailId: string,
+    oldPassword: string,
+    newPassword: string,
+    confirmedPassword: string,
+  ): Promise<ChangePasswordResponse> {
+    return this.get(
+      (json) => ChangePasswordResponse.fromJson(json),
+      apiPath(
+        '/ChangePasswordUser',
+        userId,
+        userEmailId,
+        oldPassword,
+        newPassword,
+        confirmedPassword,
+      ),
+    );
+  }
+
+  userDashboard(
+    userId: string,
+    dashboardType: string,
+    flag: string,
+    courseId: string,
+    breakUpId: string,
+    subjectId: string,
+    chapterId: string,
+  ): Promise<UserDashboardResponse> {
+    return this.get(
+      (json) => UserDashboardResponse.fromJson(json),
+      apiPath(
+        '/UserDashboardActual',
+        userId,
+        dashboardType,
+        flag,
+        courseId,
+        breakUpId,
+        subjectId,
+        chapterId,
+      ),
+    );
+  }
+
+  userDashboardLA(
+    userId: string,
+    dashboardType: string,
+    flag: string,
+    courseId: string,
+    breakUpId: string,
+    subjectId: string,
+    chapterId: string,
+  ): Promise<UserDashBoardLaErpResponse> {
+    return this.get(
+      (json) => UserDashBoardLaErpResponse.fromJson(json),
+      apiPath(
+        '/UserDashboardActual',
+        userId,
+        dashboardType,
+        flag,
+        courseId,
+        breakUpId,
+        subjectId,
+        chapterId,
+      ),
+    );
+  }
+
+  studentSwitchList(parentId: string): Promise<StudentSwitchResponse> {
+    return this.get(
+      (json) => StudentSwitchResponse.fromJson(json),
+      apiPath('/StudentSwitch', parentId),
+    );
+  }
+
+  userCourseBreakup(userId: string): Promise<UserCourseBreakupResponse> {
+    return this.get(
+      (json) => UserCourseBreakupResponse.fromJson(json),
+      apiPath('/UserCourseBreakup', userId),
+    );
+  }
+
+  onContentOpening(
+    instituteId: string,
+    studentId: string,
+    courseId: string,
+    subject: string,
+    chapter: string,
+    topic: string,
+    topicData: string,
+  ): Promise<ChangePasswordResponse> {
+    return this.get(
+      (json) => ChangePasswordResponse.fromJson(json),
+      apiPath(
+        '/OnVideoClick',
+        instituteId,
+        studentId,
+        courseId,
+        subject,
+        chapter,
+        topic,
+        topicData,
+      ),
+    );
+  }
+
+  getExamQuestionList(form: MultipartForm): Promise<ExamQuestionList> {
+    return this.post((json) => ExamQuestionList.fromJson(json), apiPath('/SubQuesByOtp'), form);
+  }
+
+  UploadExamFileQuestionWise(form: MultipartForm): Promise<MessageStatus> {
+    return this.post(
+      (json) => MessageStatus.fromJson(json),
+      apiPath('/SubQuesAnswerImageUpload'),
+      form,
+    );
+  }
+}
+
+function required(answer: JsonObject | undefined, path: string): JsonObject {
+  if (answer === undefined) throw new MissingValueError(path);
+  return answer;
+}
