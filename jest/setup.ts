@@ -1,5 +1,22 @@
 import './demo_env';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import fs from 'fs';
+import path from 'path';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expo_secure_store'));
+
+// Native modules that cannot run here get a hand-written stand-in: each file in
+// jest/mocks/ replaces the module it is named after ("__" stands for "/").
+const mocksDir = path.join(__dirname, 'mocks');
+for (const file of fs.readdirSync(mocksDir)) {
+  const match = /^(.+)\.tsx?$/.exec(file);
+  if (!match || file.endsWith('.test.ts') || file.endsWith('.test.tsx')) continue;
+  const moduleName = match[1].replace(/__/g, '/');
+  try {
+    require.resolve(moduleName);
+  } catch {
+    continue; // a helper file, not named after a module
+  }
+  const mockPath = path.join(mocksDir, file);
+  jest.doMock(moduleName, () => jest.requireActual(mockPath));
+}

@@ -1,0 +1,2 @@
+export const getMessaging = jest.fn(() => ({}));
+export const getToken = jest.fn(async () => 'device-token');

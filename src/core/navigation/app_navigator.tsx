@@ -1,0 +1,177 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigation,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
+
+/** What a route name and its argument record turn into. */
+export interface Page {
+  readonly name: string;
+  readonly build: () => React.ReactElement;
+}
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** Returns null when the arguments do not fit the route: a bug of the navigating screen. */
+export type PageFactory = (settings: RouteSettings) => Page | null;
+
+interface PageParams {
+  routeName: string;
+  argsId?: string;
+}
+
+type RootStackParamList = { page: PageParams };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Argument records stay out of the navigation state (which must stay serialisable for
+// the browser history); pages refer to them by id.
+const pageArguments = new Map<string, unknown>();
+let lastArgumentsId = 0;
+let pageFactory: PageFactory | null = null;
+
+export function setPageFactory(factory: PageFactory): void {
+  pageFactory = factory;
+}
+
+function buildPage(settings: RouteSettings): Page | null {
+  if (!pageFactory) throw new Error('No page factory installed');
+  return pageFactory(settings);
+}
+
+function paramsFor(name: string, args: unknown): PageParams | null {
+  if (!buildPage({ name, arguments: args })) {
+    console.error(`Route ${name} cannot be built with these arguments`);
+    return null;
+  }
+  if (args === undefined) return { routeName: name };
+  lastArgumentsId += 1;
+  const argsId = String(lastArgumentsId);
+  pageArguments.set(argsId, args);
+  return { routeName: name, argsId };
+}
+
+export interface RouteNavigator {
+  push(name: string, args?: unknown): void;
+  replace(name: string, args?: unknown): void;
+  /** Opens `name` as the only page: back then leaves the app. */
+  pushAndRemoveAll(name: string, args?: unknown): void;
+  pop(): void;
+  canPop(): boolean;
+}
+
+type Dispatch = (action: Parameters<typeof navigationRef.dispatch>[0]) => void;
+
+function navigatorOn(dispatch: Dispatch, canGoBack: () => boolean): RouteNavigator {
+  const go = (name: string, args: unknown, act: (params: PageParams) => void) => {
+    const params = paramsFor(name, args);
+    if (params) act(params);
+  };
+  return {
+    push: (name, args) =>
+      go(name, args, (params) => dispatch({ type: 'PUSH', payload: { name: 'page', params } })),
+    replace: (name, args) =>
+      go(name, args, (params) => dispatch({ type: 'REPLACE', payload: { name: 'page', params } })),
+    pushAndRemoveAll: (name, args) =>
+      go(name, args, (params) =>
+        dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] })),
+      ),
+    pop: () => {
+      if (canGoBack()) dispatch(CommonActions.goBack());
+    },
+    canPop: canGoBack,
+  };
+}
+
+/** Navigation for code that runs outside a screen (dialogs, the drawer, helpers). */
+export const rootNavigator: RouteNavigator = navigatorOn(
+  (action) => navigationRef.dispatch(action),
+  () => navigationRef.isReady() && navigationRef.canGoBack(),
+);
+
+/** Navigation from within a page. */
+export function useRouteNavigator(): RouteNavigator {
+  const navigation = useNavigation();
+  return useMemo(
+    () =>
+      navigatorOn(
+        (action) => navigation.dispatch(action),
+        () => navigation.canGoBack(),
+      ),
+    [navigation],
+  );
+}
+
+function PageScreen({ route }: { route: { params: PageParams } }): React.ReactElement | null {
+  const { routeName, argsId } = route.params;
+  const page = useMemo(
+    () => buildPage({ name: routeName, arguments: argsId ? pageArguments.get(argsId) : undefined }),
+    [routeName, argsId],
+  );
+  return page ? page.build() : null;
+}
+
+/** The route name of the page on top (tests and diagnostics). */
+export function currentRouteName(): string | undefined {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  return (route?.params as PageParams | undefined)?.routeName;
+}
+
+/** How many pages the stack holds (tests and diagnostics). */
+export function stackDepth(): number {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
+}
+
+function focusedRouteName(state: NavigationState | PartialState<NavigationState>): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return (route?.params as PageParams | undefined)?.routeName ?? '/';
+}
+
+const homeParams: PageParams = { routeName: '/' };
+
+// In a browser every page shows its route name as the address; opening or reloading
+// any address starts at the splash screen, exactly like a process start.
+const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: () => ({ routes: [{ name: 'page', params: homeParams }] }),
+  getPathFromState: (state) => focusedRouteName(state),
+};
+
+export interface AppNavigatorProps {
+  /** The first page; the splash screen ("/") unless a test starts elsewhere. */
+  initialRoute?: RouteSettings;
+}
+
+export function AppNavigator({ initialRoute }: AppNavigatorProps): React.ReactElement {
+  const initialParams = useMemo(
+    () =>
+      initialRoute ? (paramsFor(initialRoute.name, initialRoute.arguments) ?? homeParams) : homeParams,
+    [initialRoute],
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={Platform.OS === 'web' ? webLinking : undefined}
+      documentTitle={{ formatter: () => 'Quillan' }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="page"
+          component={PageScreen}
+          initialParams={initialParams}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

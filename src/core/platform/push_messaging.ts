@@ -1,0 +1,35 @@
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import { getMessaging, getToken } from '@react-native-firebase/messaging';
+
+import type { FirebaseSettings } from '../project_const/deployment_settings';
+
+export interface PushMessagingClient {
+  /** This device's push token; null when the service gives none. */
+  getToken(): Promise<string | null>;
+}
+
+/** Initialises Firebase with the deployment's registration values (skipped when there are none). */
+export async function initializePushMessaging(settings: FirebaseSettings | null): Promise<void> {
+  if (!settings) {
+    console.log('Push messaging is not configured for this build');
+    return;
+  }
+  if (getApps().length > 0) return;
+  await initializeApp({
+    apiKey: settings.apiKey,
+    appId: settings.appId,
+    messagingSenderId: settings.messagingSenderId,
+    projectId: settings.projectId,
+    storageBucket: settings.storageBucket,
+  });
+}
+
+export function createPushMessagingClient(): PushMessagingClient {
+  return {
+    async getToken() {
+      if (getApps().length === 0) return null;
+      const token = await getToken(getMessaging());
+      return token || null;
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export async function readWebUserAgent(): Promise<string> {
+  return navigator.userAgent;
+}

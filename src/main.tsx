@@ -1,0 +1,93 @@
+import { Asset } from 'expo-asset';
+import React, { useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator, setPageFactory, type RouteSettings } from './core/navigation/app_navigator';
+import { initializePushMessaging } from './core/platform/push_messaging';
+import { lockPortrait } from './core/platform/orientation';
+import { deploymentSettings, SettingsError } from './core/project_const/deployment_settings';
+import { AppTheme } from './core/themes/app_theme';
+import { SizeConfig } from './core/themes/size_config';
+import { DialogHost } from './core/widgets/dialog_host';
+import { ToastHost } from './core/widgets/toast';
+import { StartupFailureScreen } from './presentation/startup/startup_failure_screen';
+import { RouteGenrator } from './route_genrator';
+import { ServiceLocator } from './service_locator';
+
+setPageFactory(RouteGenrator.genrateRoute);
+
+export type StartupOutcome = { ok: true } | { ok: false; failedStep: string; detail: string };
+
+async function step(name: string, run: () => unknown): Promise<StartupOutcome | null> {
+  try {
+    await run();
+    return null;
+  } catch (error) {
+    console.log(`Start-up step failed: ${name}`, error);
+    const detail =
+      error instanceof SettingsError
+        ? `The setting ${error.variable} is missing or wrong: ${error.message}.`
+        : error instanceof Error
+          ? error.message
+          : String(error);
+    return { ok: false, failedStep: name, detail };
+  }
+}
+
+/** Everything that must be in place before the first screen, in order. */
+export async function startUp(): Promise<StartupOutcome> {
+  const settings = await step('Reading the deployment settings', () => deploymentSettings());
+  if (settings) return settings;
+  // the HTTP client factory is fixed at build time on this platform: TLS is always verified
+
+  // push is not needed to use the app: a failure is logged and start-up goes on
+  await initializePushMessaging(deploymentSettings().firebase).catch((error: unknown) =>
+    console.log('Push messaging could not be initialised', error),
+  );
+
+  const registry = await step('Preparing the app services', () => ServiceLocator.init());
+  if (registry) return registry;
+
+  lockPortrait();
+  return { ok: true };
+}
+
+export interface MyAppProps {
+  /** Tests may start on another page than the splash screen. */
+  initialRoute?: RouteSettings;
+}
+
+/** The application root. */
+export function MyApp({ initialRoute }: MyAppProps): React.ReactElement {
+  useEffect(() => {
+    Asset.loadAsync(require('../assets/images/splash_bg.png')).catch((error: unknown) =>
+      console.log('Could not preload the splash background', error),
+    );
+  }, []);
+
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ maxWidth: width, maxHeight: height });
+  const theme = AppTheme.lightTheme;
+
+  return (
+    <SafeAreaProvider style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
+      <AppNavigator initialRoute={initialRoute} />
+      <DialogHost />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+/** Runs the start-up sequence, then shows the app or what stopped it. */
+export function Main(): React.ReactElement | null {
+  const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
+  useEffect(() => {
+    void startUp().then(setOutcome);
+  }, []);
+  if (!outcome) return null;
+  if (!outcome.ok) {
+    return <StartupFailureScreen failedStep={outcome.failedStep} detail={outcome.detail} />;
+  }
+  return <MyApp />;
+}

@@ -1,0 +1,109 @@
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useRouteNavigator } from '../../core/navigation/app_navigator';
+import { UserArguments } from '../../core/navigation/route_arguments';
+import { RouteNames } from '../../core/navigation/route_names';
+import { readWebUserAgent } from '../../core/platform/user_agent';
+import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import { PushMessagingClientToken, sLocator } from '../../service_locator';
+
+const SPLASH_DELAY_MS = 4000;
+const PLACEHOLDER_TOKEN = 'SeauuBbtjy';
+
+function logStoreFailure(error: unknown): void {
+  console.log('Could not store a device value', error);
+}
+
+/** Stores a placeholder push token at once, then the device's token when the service gives one. */
+function initToken(): void {
+  ProjectPreference.addStringToSF('TOKEN', PLACEHOLDER_TOKEN).catch(logStoreFailure);
+  sLocator
+    .get(PushMessagingClientToken)
+    .getToken()
+    .then((token) => {
+      if (token) ProjectPreference.addStringToSF('TOKEN', token).catch(logStoreFailure);
+      else console.log('Push messaging gave no token');
+    })
+    .catch((error: unknown) => console.log('Push token unavailable', error));
+}
+
+/** Stores the device's web user-agent text for the HTTP client of the next start. */
+export async function initUserAgentState(): Promise<string> {
+  try {
+    const agent = await readWebUserAgent();
+    ProjectPreference.addStringToSF('user-agent', agent).catch(logStoreFailure);
+    return agent;
+  } catch {
+    return '<error>';
+  }
+}
+
+/** Where the stored session leads: the login screen, or one of the two dashboards. */
+export async function restoredRoute(): Promise<{ name: string; args?: UserArguments }> {
+  if (!(await ProjectPreference.getBoolValuesSF())) return { name: RouteNames.login };
+  const [userId, userEmail, dashboardType, userKey] = await Promise.all([
+    ProjectPreference.getStringValuesSF('studentId'),
+    ProjectPreference.getStringValuesSF('userEmail'),
+    ProjectPreference.getStringValuesSF('dashboardType'),
+    ProjectPreference.getStringValuesSF('userKey'),
+  ]);
+  const isErp = dashboardType === 'ERP';
+  return {
+    name: isErp ? RouteNames.userErpDashBoard : RouteNames.userLaErpDashBoard,
+    args: new UserArguments({
+      dashboardType,
+      userId,
+      userEmail,
+      userKey,
+      subjectId: '0',
+      chapterId: '0',
+      flag: isErp ? 'YES' : 'Yes',
+      showHeaderActions: true,
+    }),
+  };
+}
+
+export function SplashScreen(): React.ReactElement {
+  const navigator = useRouteNavigator();
+
+  useEffect(() => {
+    let shown = true;
+    initToken();
+    void initUserAgentState();
+    const timer = setTimeout(() => {
+      restoredRoute()
+        .then(({ name, args }) => {
+          if (shown) navigator.replace(name, args);
+        })
+        .catch((error: unknown) => {
+          // an unreadable store means nobody can be restored
+          console.log('Could not read the stored session', error);
+          if (shown) navigator.replace(RouteNames.login);
+        });
+    }, SPLASH_DELAY_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+    // runs once per appearance of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.background} testID="splashScreen">
+      <Image
+        source={require('../../../assets/icon/splash_icon.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+        accessible
+        accessibilityLabel="Quillan"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: '#F8FCFB' },
+});

@@ -1,0 +1,31 @@
+import React from 'react';
+import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
+
+export interface StartupFailureScreenProps {
+  failedStep: string;
+  detail: string;
+}
+
+/** Shown instead of a blank app when start-up cannot finish. */
+export function StartupFailureScreen({
+  failedStep,
+  detail,
+}: StartupFailureScreenProps): React.ReactElement {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.panel} accessibilityRole="alert" testID="startupFailure">
+        <Text style={styles.title}>Quillan could not start</Text>
+        <Text style={styles.step}>{failedStep}</Text>
+        <Text style={styles.detail}>{detail}</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FCFB', justifyContent: 'center' },
+  panel: { margin: 24, padding: 24, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  title: { fontSize: 20, fontWeight: '700', color: '#1C1C1C', marginBottom: 12 },
+  step: { fontSize: 16, color: '#00A89C', marginBottom: 8 },
+  detail: { fontSize: 14, color: '#1C1C1C' },
+});

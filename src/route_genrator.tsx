@@ -1,0 +1,60 @@
+import React from 'react';
+
+import type { Page, RouteSettings } from './core/navigation/app_navigator';
+import {
+  UserArguments,
+  VerifyOtpArguments,
+  WebViewArguments,
+} from './core/navigation/route_arguments';
+import { RouteNames } from './core/navigation/route_names';
+import { SplashScreen } from './presentation/splash/splash_screen';
+import { UnknownScreen } from './presentation/unknown/unknown_screen';
+
+export { UserArguments, VerifyOtpArguments, WebViewArguments, RouteNames };
+
+type ArgumentClass<A> = abstract new (...args: never[]) => A;
+
+/** Builds a page for the route's argument record, or null when the record is missing or of another type. */
+type RouteBuilder = (args: unknown) => React.ReactElement | null;
+
+const noArguments =
+  (build: () => React.ReactElement): RouteBuilder =>
+  (args) =>
+    args === undefined ? build() : null;
+
+const withArguments =
+  <A,>(type: ArgumentClass<A>, build: (args: A) => React.ReactElement): RouteBuilder =>
+  (args) =>
+    args instanceof type ? build(args) : null;
+
+// Routes whose screens have not been built yet show the unknown-route screen.
+const notYetBuilt: RouteBuilder = () => <UnknownScreen />;
+
+/** The route table, matched exactly (case-sensitive) and in this order. */
+const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
+  [[RouteNames.root, RouteNames.splash], noArguments(() => <SplashScreen />)],
+  [[RouteNames.login], notYetBuilt],
+  [[RouteNames.forgotPassword], withArguments(UserArguments, () => <UnknownScreen />)],
+  [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, () => <UnknownScreen />)],
+  [[RouteNames.changePassword], withArguments(UserArguments, () => <UnknownScreen />)],
+  [[RouteNames.userErpDashBoard], withArguments(UserArguments, () => <UnknownScreen />)],
+  [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, () => <UnknownScreen />)],
+  [[RouteNames.webview], withArguments(WebViewArguments, () => <UnknownScreen />)],
+  [[RouteNames.chapterScreen], withArguments(UserArguments, () => <UnknownScreen />)],
+  [[RouteNames.topicScreen], withArguments(UserArguments, () => <UnknownScreen />)],
+  [[RouteNames.uploadExamFile], withArguments(UserArguments, () => <UnknownScreen />)],
+  [[RouteNames.profile], notYetBuilt],
+];
+
+export class RouteGenrator {
+  private constructor() {}
+
+  /** The page for a named route; any name not in the table gets the unknown-route screen. */
+  static genrateRoute(settings: RouteSettings): Page | null {
+    const entry = routes.find(([names]) => names.includes(settings.name));
+    if (!entry) return { name: settings.name, build: () => <UnknownScreen /> };
+    const build = entry[1];
+    if (build(settings.arguments) === null) return null;
+    return { name: settings.name, build: () => build(settings.arguments) ?? <UnknownScreen /> };
+  }
+}
