@@ -1,15 +1,31 @@
+import { QuillanApi } from './core/api_service/quillan_api';
+import type { QuillanHttpClient } from './core/network/http_client_types';
 import {
   createPushMessagingClient,
   type PushMessagingClient,
 } from './core/platform/push_messaging';
+import type { IUserDashBoardRepository } from './domain/dashboard/i_user_dash_board_repository';
+import type { ILoginRepository } from './domain/login/i_login_repository';
+import type { IUploadExamFileRepository } from './domain/upload_exam_file/i_upload_exam_file_repository';
+import { UserDashboardRepository } from './infrastructure/dashboard/user_dashboard_repository';
+import { LoginRepository } from './infrastructure/login/login_repository';
+import { UploadExamFileRepository } from './infrastructure/upload_exam_file/upload_exam_file_repository';
 import { ServiceRegistry, ServiceToken } from './service_registry';
 
 /** The process-wide registry; filled once by `ServiceLocator.init` and never changed after. */
 export const sLocator = new ServiceRegistry();
 
+export const HttpClientToken = new ServiceToken<QuillanHttpClient>('QuillanHttpClient');
 export const PushMessagingClientToken = new ServiceToken<PushMessagingClient>(
   'PushMessagingClient',
 );
+
+/** Stand-ins a test may register instead of the real repositories. */
+export interface TestRepositories {
+  login?: ILoginRepository;
+  userDashboard?: IUserDashBoardRepository;
+  uploadExamFile?: IUploadExamFileRepository;
+}
 
 export class ServiceLocator {
   private static initialized = false;
@@ -17,19 +33,60 @@ export class ServiceLocator {
   private constructor() {}
 
   static async init(): Promise<void> {
-    if (ServiceLocator.initialized) throw new Error('ServiceLocator.init runs once');
-    ServiceLocator.initialized = true;
+    ServiceLocator.claim();
     await ServiceLocator._registerNetwork();
     await ServiceLocator._registerRepositories();
     await ServiceLocator._registerBloc();
     await ServiceLocator._registerService();
   }
 
-  private static async _registerNetwork(): Promise<void> {}
+  /**
+   * Tests only: the holders and services of `init`, over the given stand-in repositories
+   * (each registered under the real repository's class, as the holders ask for it).
+   */
+  static async initForTests(repositories: TestRepositories): Promise<void> {
+    ServiceLocator.claim();
+    const unused = (name: string) => () => {
+      throw new Error(`${name} was not given to this test`);
+    };
+    const asLogin = (repositories.login ?? new Proxy({}, { get: unused('login') })) as LoginRepository;
+    const asDashboard = (repositories.userDashboard ??
+      new Proxy({}, { get: unused('userDashboard') })) as UserDashboardRepository;
+    const asUpload = (repositories.uploadExamFile ??
+      new Proxy({}, { get: unused('uploadExamFile') })) as UploadExamFileRepository;
+    sLocator.registerSingleton(LoginRepository, asLogin);
+    sLocator.registerSingleton(UserDashboardRepository, asDashboard);
+    sLocator.registerSingleton(UploadExamFileRepository, asUpload);
+    await ServiceLocator._registerBloc();
+    await ServiceLocator._registerService();
+  }
 
-  private static async _registerRepositories(): Promise<void> {}
+  private static claim(): void {
+    if (ServiceLocator.initialized) throw new Error('ServiceLocator.init runs once');
+    ServiceLocator.initialized = true;
+  }
 
-  private static async _registerBloc(): Promise<void> {}
+  private static async _registerNetwork(): Promise<void> {
+    // the HTTP client is registered here once the network layer provides it
+  }
+
+  private static async _registerRepositories(): Promise<void> {
+    sLocator.registerSingleton(LoginRepository, new LoginRepository(sLocator.get(QuillanApi)));
+    sLocator.registerSingleton(
+      UserDashboardRepository,
+      new UserDashboardRepository(sLocator.get(QuillanApi)),
+    );
+    sLocator.registerSingleton(
+      UploadExamFileRepository,
+      new UploadExamFileRepository(sLocator.get(QuillanApi)),
+    );
+  }
+
+  private static async _registerBloc(): Promise<void> {
+    // holder factories, in this order: LoginBloc, ForgotPasswordBloc, VerifyOtpBloc,
+    // ChangePasswordBloc, UserErpDashboardBloc, UserLaErpDashboardBloc, ChapterScreenBloc,
+    // TopicScreenBloc, UploadExamFileBloc, ProfileScreenBloc
+  }
 
   private static async _registerService(): Promise<void> {
     sLocator.registerSingleton(PushMessagingClientToken, createPushMessagingClient());
