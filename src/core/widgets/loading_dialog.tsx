@@ -1,0 +1,53 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { accentColor, darkTextColor } from '../themes/app_colors';
+import { type DialogHandle, showDialog } from './dialog_host';
+
+export const loadingText = 'Loading...';
+
+export interface LoadingDialogOptions {
+  /** A title line above the spinner, e.g. "Tarvo ERP"; none by default. */
+  readonly title?: string;
+}
+
+/** A spinner and "Loading..." on a white panel. */
+export function LoadingDialog({ title }: LoadingDialogOptions): React.JSX.Element {
+  return (
+    <View
+      style={styles.panel}
+      testID="loadingDialog"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={loadingText}
+      accessibilityState={{ busy: true }}
+    >
+      {title === undefined ? null : <Text style={styles.title}>{title}</Text>}
+      <View style={styles.row}>
+        <ActivityIndicator size="large" color={accentColor} />
+        <Text style={styles.text}>{loadingText}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the busy dialog. A tap outside does not close it; its owner closes it through the handle
+ * (or `closeTopDialog`) when the work is done.
+ */
+export function showLoadingDialog(options: LoadingDialogOptions = {}): DialogHandle {
+  return showDialog(() => <LoadingDialog title={options.title} />, { dismissible: false });
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 24,
+  },
+  title: { color: darkTextColor, fontSize: 18, fontWeight: '700', marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: darkTextColor, fontSize: 16, marginLeft: 24 },
+});

@@ -1,0 +1,93 @@
+import React, { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+export type ToastLength = 'short' | 'long';
+
+const toastDurationMs: Record<ToastLength, number> = { short: 2000, long: 3500 };
+const snackBarDurationMs = 4000;
+
+const toastType = 'quillanToast';
+const snackBarType = 'quillanSnackBar';
+
+/** Shows `text`, exactly as given, at the bottom of the screen; a new one replaces the last. */
+export function showToast(text: string, length: ToastLength): void {
+  Toast.show({
+    type: toastType,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: toastDurationMs[length],
+    swipeable: false,
+  });
+}
+
+/** A short-lived message strip at the foot of the screen, for messages sent by a web page. */
+export function showSnackBar(text: string): void {
+  Toast.show({
+    type: snackBarType,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: snackBarDurationMs,
+    bottomOffset: 0,
+  });
+}
+
+// A hidden toast stays mounted while it slides away; it is hidden from readers (and queries).
+function ToastBubble({ text1, isVisible }: ToastConfigParams<unknown>): React.JSX.Element {
+  return (
+    <View
+      style={styles.bubble}
+      testID="toast"
+      accessibilityLiveRegion="polite"
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
+      <Text style={styles.bubbleText}>{text1}</Text>
+    </View>
+  );
+}
+
+function SnackBar({ text1, isVisible }: ToastConfigParams<unknown>): React.JSX.Element {
+  // Clear of the home indicator; no provider above (tests) means no inset.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <View
+      style={[styles.snackBar, { paddingBottom: styles.snackBar.paddingVertical + bottomInset }]}
+      testID="snackBar"
+      accessibilityLiveRegion="polite"
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
+      <Text style={styles.snackBarText}>{text1}</Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  [toastType]: (params) => <ToastBubble {...params} />,
+  [snackBarType]: (params) => <SnackBar {...params} />,
+};
+
+/** Mount once, as the last child of the app's root view, so toasts lie over every page. */
+export function ToastHost(): React.JSX.Element {
+  return <Toast config={config} position="bottom" />;
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    maxWidth: '85%',
+    backgroundColor: 'rgba(60, 60, 60, 0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  bubbleText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  snackBar: {
+    width: '100%',
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackBarText: { color: '#FFFFFF', fontSize: 14 },
+});
