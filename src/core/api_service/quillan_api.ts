@@ -25,6 +25,7 @@ export class MissingValueError extends Error {
 
 type RecordReader<R> = (json: JsonObject) => R;
 
+/** Every operation is async, so even a refused segment arrives as a rejection. */
 export class QuillanApi {
   constructor(private readonly httpClient: QuillanHttpClient) {}
 
@@ -36,32 +37,36 @@ export class QuillanApi {
     return read(required(await this.httpClient.postFormJson(path, form), path));
   }
 
-  sendOtp(instituteId: string, mobileNumber: string): Promise<SendOTPResponse> {
+  async sendOtp(instituteId: string, mobileNumber: string): Promise<SendOTPResponse> {
     return this.get(
       (json) => SendOTPResponse.fromJson(json),
       apiPath('/SendUserOTP', instituteId, mobileNumber),
     );
   }
 
-  userLoginViaOtp(instituteId: string, mobileNumber: string, otp: string): Promise<LoginResponse> {
+  async userLoginViaOtp(
+    instituteId: string,
+    mobileNumber: string,
+    otp: string,
+  ): Promise<LoginResponse> {
     return this.get(
       (json) => LoginResponse.fromJson(json),
       apiPath('/GetUserLoginViaOTP', instituteId, mobileNumber, otp),
     );
   }
 
-  getUserProfile(userId: string): Promise<LoginResponse> {
+  async getUserProfile(userId: string): Promise<LoginResponse> {
     return this.get((json) => LoginResponse.fromJson(json), apiPath('/UserProfile', userId));
   }
 
-  forgotPassword(userName: string): Promise<ForgotPasswordResponse> {
+  async forgotPassword(userName: string): Promise<ForgotPasswordResponse> {
     return this.get(
       (json) => ForgotPasswordResponse.fromJson(json),
       apiPath('/ForgetPasswordOTP', userName),
     );
   }
 
-  changePassword(
+  async changePassword(
     userId: string,
     userEmailId: string,
     oldPassword: string,
@@ -81,7 +86,7 @@ export class QuillanApi {
     );
   }
 
-  userDashboard(
+  async userDashboard(
     userId: string,
     dashboardType: string,
     flag: string,
@@ -105,7 +110,7 @@ export class QuillanApi {
     );
   }
 
-  userDashboardLA(
+  async userDashboardLA(
     userId: string,
     dashboardType: string,
     flag: string,
@@ -129,21 +134,21 @@ export class QuillanApi {
     );
   }
 
-  studentSwitchList(parentId: string): Promise<StudentSwitchResponse> {
+  async studentSwitchList(parentId: string): Promise<StudentSwitchResponse> {
     return this.get(
       (json) => StudentSwitchResponse.fromJson(json),
       apiPath('/StudentSwitch', parentId),
     );
   }
 
-  userCourseBreakup(userId: string): Promise<UserCourseBreakupResponse> {
+  async userCourseBreakup(userId: string): Promise<UserCourseBreakupResponse> {
     return this.get(
       (json) => UserCourseBreakupResponse.fromJson(json),
       apiPath('/UserCourseBreakup', userId),
     );
   }
 
-  onContentOpening(
+  async onContentOpening(
     instituteId: string,
     studentId: string,
     courseId: string,
@@ -167,11 +172,11 @@ export class QuillanApi {
     );
   }
 
-  getExamQuestionList(form: MultipartForm): Promise<ExamQuestionList> {
+  async getExamQuestionList(form: MultipartForm): Promise<ExamQuestionList> {
     return this.post((json) => ExamQuestionList.fromJson(json), apiPath('/SubQuesByOtp'), form);
   }
 
-  UploadExamFileQuestionWise(form: MultipartForm): Promise<MessageStatus> {
+  async UploadExamFileQuestionWise(form: MultipartForm): Promise<MessageStatus> {
     return this.post(
       (json) => MessageStatus.fromJson(json),
       apiPath('/SubQuesAnswerImageUpload'),
