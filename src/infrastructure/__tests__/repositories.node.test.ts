@@ -1,0 +1,175 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { QuillanApi } from '../../core/api_service/quillan_api';
+import {
+  startLocalServer,
+  tinyHttpClient,
+  type LocalServer,
+} from '../../core/api_service/__tests__/local_http';
+import type { QuillanHttpClient } from '../../core/network/http_client_types';
+import { QuillanFailure } from '../../domain/data/quillan_failure';
+import type { RepositoryResult } from '../../domain/data/repository_result';
+import { examQuestionListForm } from '../../domain/upload_exam_file/exam_forms';
+import { UserDashboardRepository } from '../dashboard/user_dashboard_repository';
+import { LoginRepository } from '../login/login_repository';
+import { UploadExamFileRepository } from '../upload_exam_file/upload_exam_file_repository';
+
+function clientFor(port: number): QuillanHttpClient {
+  return tinyHttpClient(port);
+}
+
+function repositoriesOn(port: number) {
+  const api = new QuillanApi(clientFor(port));
+  return {
+    login: new LoginRepository(api),
+    dashboard: new UserDashboardRepository(api),
+    exam: new UploadExamFileRepository(api),
+  };
+}
+
+function failureOf<T>(result: RepositoryResult<T>): QuillanFailure | undefined {
+  return result.fold(
+    (failure) => failure,
+    () => undefined,
+  );
+}
+
+let server: LocalServer;
+let repositories: ReturnType<typeof repositoriesOn>;
+
+const OTP_SENT = JSON.stringify({
+  success: true,
+  LOGINMESSAGE: 'OTP sent',
+  LoginUserData: { INSTITUTE_USER_ID: '4411', USER_MOBILE_NO: '9876543210' },
+});
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  repositories = repositoriesOn(server.port);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answerWith({ body: OTP_SENT });
+});
+
+describe('repository operations', () => {
+  it.each([
+    [
+      'sendOtp',
+      () => repositories.login.sendOtp('878', '9876543210'),
+      ['SendUserOTP', '878', '9876543210'],
+    ],
+    [
+      'userLoginViaOtp',
+      () => repositories.login.userLoginViaOtp('4411', '9876543210', 'A1B2C3'),
+      ['GetUserLoginViaOTP', '4411', '9876543210', 'A1B2C3'],
+    ],
+    ['getUserProfile', () => repositories.login.getUserProfile('12'), ['UserProfile', '12']],
+    [
+      'forgetPasswordOtp',
+      () => repositories.login.forgetPasswordOtp('asha@school.in'),
+      ['ForgetPasswordOTP', 'asha@school.in'],
+    ],
+    [
+      'changePassword (new password twice)',
+      () => repositories.login.changePassword('12', 'asha@school.in', 'old', 'new'),
+      ['ChangePasswordUser', '12', 'asha@school.in', 'old', 'new', 'new'],
+    ],
+    [
+      'login userCourseBreakup',
+      () => repositories.login.userCourseBreakup('12'),
+      ['UserCourseBreakup', '12'],
+    ],
+    [
+      'getUserDashboard (user id first, then "0" four times)',
+      () => repositories.dashboard.getUserDashboard('ERP', 'Yes', '7'),
+      ['UserDashboardActual', '7', 'ERP', 'Yes', '0', '0', '0', '0'],
+    ],
+    [
+      'getUserDashboardLa',
+      () => repositories.dashboard.getUserDashboardLa('12', 'ERP_LA', 'Yes', 'C', 'B', 'S', 'H'),
+      ['UserDashboardActual', '12', 'ERP_LA', 'Yes', 'C', 'B', 'S', 'H'],
+    ],
+    ['getStudentList', () => repositories.dashboard.getStudentList('P9'), ['StudentSwitch', 'P9']],
+    [
+      'dashboard userCourseBreakup',
+      () => repositories.dashboard.userCourseBreakup('12'),
+      ['UserCourseBreakup', '12'],
+    ],
+    [
+      'onContentOpening',
+      () => repositories.dashboard.onContentOpening('I', 'S', 'C', 'sub', 'ch', 'top', 'data'),
+      ['OnVideoClick', 'I', 'S', 'C', 'sub', 'ch', 'top', 'data'],
+    ],
+    [
+      'getExamQuestionList',
+      () => repositories.exam.getExamQuestionList(examQuestionListForm('987', 'X7')),
+      ['SubQuesByOtp'],
+    ],
+    [
+      'UploadExamFileQuestionWise',
+      () => repositories.exam.UploadExamFileQuestionWise(examQuestionListForm('987', 'X7')),
+      ['SubQuesAnswerImageUpload'],
+    ],
+  ] as const)('%s calls its endpoint and hands back the record', async (_, call, segments) => {
+    const result: RepositoryResult<unknown> = await call();
+    expect(server.requests.map((request) => request.segments)).toEqual([segments]);
+    expect(result.fold(String, (value) => (value as object).constructor.name)).not.toMatch(
+      /QuillanFailure/,
+    );
+    expect(result.isFailure).toBe(false);
+  });
+
+  it('hands back the answer record itself on the value side', async () => {
+    const result = await repositories.login.sendOtp('878', '9876543210');
+    expect(result.valueOrUndefined()?.LoginUserData.INSTITUTE_USER_ID).toBe('4411');
+  });
+});
+
+async function closedPort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+describe('repository failures (always resolved, never rejected)', () => {
+  it('maps a refused connection to apiError with the connection error text', async () => {
+    const offline = repositoriesOn(await closedPort());
+    const failure = failureOf(await offline.dashboard.getStudentList('P9'));
+    expect(failure?.kind).toBe('apiError');
+    expect(String(failure)).toMatch(/^QuillanFailure\.apiError\(errorCode: .*ECONNREFUSED.*\)$/);
+  });
+
+  it.each([
+    ['status 404', { status: 404, body: '{"success":false}' }, QuillanFailure.apiError('null')],
+    ['an empty JSON body', { body: '' }, QuillanFailure.unexpected()],
+    [
+      'a list element that is not an object',
+      { body: '{"success":true,"USER_COURSE_BREAKUP":[1]}' },
+      QuillanFailure.unexpected(),
+    ],
+  ])('maps %s', async (_, answer, expected) => {
+    server.answerWith(answer);
+    const failure = failureOf(await repositories.login.userCourseBreakup('12'));
+    expect(String(failure)).toBe(String(expected));
+    expect(failure?.equals(expected)).toBe(true);
+  });
+
+  it('maps a send-OTP answer the strict reader refuses to unexpected', async () => {
+    server.answerWith({ body: '{"success":true,"LoginUserData":{}}' });
+    expect(String(failureOf(await repositories.login.sendOtp('878', '1')))).toBe(
+      'QuillanFailure.unexpected()',
+    );
+  });
+
+  it('maps a value that cannot be one path segment to unexpected without sending', async () => {
+    expect(String(failureOf(await repositories.login.forgetPasswordOtp('..')))).toBe(
+      'QuillanFailure.unexpected()',
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+});
