@@ -4,7 +4,8 @@
  */
 
 export class ServiceToken<T> {
-  declare private readonly marker: T;
+  // ties the token to its type, so `get(token)` is typed
+  private readonly phantom?: () => T;
   constructor(readonly name: string) {}
 }
 

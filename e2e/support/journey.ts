@@ -1,0 +1,76 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createDemoServer } from '../../demo-server/src/create_demo_server';
+import type { DemoServer, DemoServerOptions } from '../../demo-server/src/demo_server_types';
+import { E2E_PORT, E2E_WEB_ROOT } from './e2e_settings';
+
+/** A phone-sized browser page on the web build, served with a fresh demo service. */
+export interface Journey {
+  readonly server: DemoServer;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Every console line and page error the app produced, in order. */
+  readonly consoleLines: string[];
+  close(): Promise<void>;
+}
+
+export interface JourneyOptions extends Omit<DemoServerOptions, 'port' | 'webRoot'> {
+  viewport?: { width: number; height: number };
+}
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
+  const { viewport = { width: 390, height: 844 }, ...serverOptions } = options;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run through `npm run test:e2e`)');
+  const server = await createDemoServer({ ...serverOptions, port: E2E_PORT, webRoot: E2E_WEB_ROOT });
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+    const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+    const opened = browser;
+    return {
+      server,
+      browser: opened,
+      context,
+      page,
+      consoleLines,
+      async close() {
+        await opened.close();
+        await server.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await server.close();
+    throw error;
+  }
+}
+
+/** Opens the app at its root, as a user would; the splash screen comes first. */
+export async function openApp(journey: Journey): Promise<void> {
+  await journey.page.goto(journey.server.url);
+}
+
+/** The app's current route name (the address path). */
+export function appPath(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Waits until the app shows `routeName` (the splash screen alone takes four seconds). */
+export async function waitForRoute(page: Page, routeName: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === routeName, { timeout });
+}

@@ -1,0 +1,61 @@
+/**
+ * Exports the web build for the demo service on `port` into `outDir`, unless a build
+ * of the same sources for the same settings is already there.
+ */
+import { spawnSync } from 'child_process';
+import { createHash } from 'crypto';
+import fs from 'fs';
+import path from 'path';
+
+import { demoBuildEnv } from '../demo-server/demo_env';
+
+const root = path.resolve(__dirname, '..');
+const sourceRoots = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+
+function listFiles(entry: string): string[] {
+  const full = path.join(root, entry);
+  if (!fs.existsSync(full)) return [];
+  if (fs.statSync(full).isFile()) return [entry];
+  return fs
+    .readdirSync(full)
+    .filter((name) => !/\.test\.tsx?$/.test(name))
+    .flatMap((name) => listFiles(path.join(entry, name)));
+}
+
+function fingerprint(env: Record<string, string>): string {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(env));
+  for (const file of sourceRoots.flatMap(listFiles).sort()) {
+    hash.update(file);
+    hash.update(fs.readFileSync(path.join(root, file)));
+  }
+  return hash.digest('hex');
+}
+
+export function buildWeb(port: number, outDir: string): void {
+  const env = demoBuildEnv(port);
+  const stamp = path.join(outDir, '.build-stamp');
+  const wanted = fingerprint(env);
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) {
+    console.log(`Web build in ${path.relative(root, outDir)} is up to date`);
+    return;
+  }
+  console.log(`Building the web app for ${env.EXPO_PUBLIC_SERVICE_ROOT} ...`);
+  const result = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed (${result.status ?? result.signal})`);
+  fs.writeFileSync(stamp, wanted);
+}
+
+if (require.main === module) {
+  const port = Number(process.argv[2] ?? 8787);
+  const outDir = path.resolve(root, process.argv[3] ?? 'dist');
+  buildWeb(port, outDir);
+}

@@ -1,0 +1,30 @@
+/**
+ * Browser journeys: builds the web app for the journeys' demo service port, then runs
+ * the e2e Jest project one file at a time. Without Chromium the journeys are skipped,
+ * unless QUILLAN_REQUIRE_E2E=1 (CI), which makes them mandatory.
+ */
+import { spawnSync } from 'child_process';
+import path from 'path';
+
+import { E2E_PORT, E2E_WEB_ROOT } from '../e2e/support/e2e_settings';
+import { buildWeb } from './build_web';
+import { findChromium } from './find_chromium';
+
+const root = path.resolve(__dirname, '..');
+const chromium = findChromium();
+if (!chromium) {
+  if (process.env.QUILLAN_REQUIRE_E2E === '1') {
+    console.error('Chromium was not found (PATH or CHROMIUM_PATH); the browser journeys cannot run.');
+    process.exit(1);
+  }
+  console.log('Chromium not found: skipping the browser journeys (set CHROMIUM_PATH to run them).');
+  process.exit(0);
+}
+
+buildWeb(E2E_PORT, E2E_WEB_ROOT);
+const result = spawnSync(
+  path.join(root, 'node_modules/.bin/jest'),
+  ['--runInBand', ...process.argv.slice(2)],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, QUILLAN_E2E: '1', CHROMIUM_PATH: chromium } },
+);
+process.exit(result.status ?? 1);

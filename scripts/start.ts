@@ -1,0 +1,17 @@
+/** `npm start`: the web build and the demo school service on one loopback origin. */
+import { spawn } from 'child_process';
+import path from 'path';
+
+import { demoSettings } from '../demo-server/demo_env';
+import { buildWeb } from './build_web';
+
+const root = path.resolve(__dirname, '..');
+buildWeb(demoSettings.port, path.join(root, 'dist'));
+const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['demo-server/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code) => process.exit(code ?? 0));

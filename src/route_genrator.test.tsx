@@ -1,0 +1,83 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { currentRouteName, renderApp, stackDepth } from '../jest/app_harness';
+import { rootNavigator } from './core/navigation/app_navigator';
+import { UserArguments, VerifyOtpArguments } from './core/navigation/route_arguments';
+import { RouteGenrator } from './route_genrator';
+import { ServiceLocator } from './service_locator';
+
+const user = new UserArguments({
+  dashboardType: 'ERP',
+  userId: '1',
+  userEmail: 'e',
+  userKey: 'k',
+  subjectId: '0',
+  chapterId: '0',
+  flag: 'No',
+  showHeaderActions: false,
+});
+
+beforeAll(() => ServiceLocator.initForTests({}));
+
+describe('RouteGenrator.genrateRoute', () => {
+  it.each(['/nowhere', '/Login', '/SPLASH', 'login', ''])(
+    'gives the unknown-route screen for %p',
+    async (name) => {
+      renderApp({ name });
+      expect(await screen.findByText('Unknown route')).toBeTruthy();
+      expect(screen.getByText('null')).toBeTruthy();
+      expect(screen.getByText('not found')).toBeTruthy();
+    },
+  );
+
+  it('builds the splash screen for "/" and "/splash"', async () => {
+    for (const name of ['/', '/splash']) {
+      const app = renderApp({ name });
+      expect(await screen.findByTestId('splashScreen')).toBeTruthy();
+      app.unmount();
+    }
+  });
+
+  it('builds no page for a missing or wrong argument record', () => {
+    expect(RouteGenrator.genrateRoute({ name: '/userErpDashBoard' })).toBeNull();
+    expect(
+      RouteGenrator.genrateRoute({
+        name: '/userErpDashBoard',
+        arguments: new VerifyOtpArguments({ mobileNumber: '1', institudeId: undefined }),
+      }),
+    ).toBeNull();
+    expect(RouteGenrator.genrateRoute({ name: '/userErpDashBoard', arguments: user })).not.toBeNull();
+    expect(RouteGenrator.genrateRoute({ name: '/', arguments: user })).toBeNull();
+  });
+});
+
+describe('navigation', () => {
+  it('pushes, pops, and leaves a single page after push-and-remove-all', async () => {
+    renderApp({ name: '/nowhere' });
+    await screen.findByText('Unknown route');
+    const warn = jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => rootNavigator.push('/userErpDashBoard'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('cannot be built'));
+    warn.mockRestore();
+    expect(stackDepth()).toBe(1);
+
+    act(() => rootNavigator.push('/other'));
+    act(() => rootNavigator.push('/third'));
+    expect(currentRouteName()).toBe('/third');
+    expect(stackDepth()).toBe(3);
+    act(() => rootNavigator.pop());
+    expect(currentRouteName()).toBe('/other');
+
+    act(() => rootNavigator.pushAndRemoveAll('/last'));
+    expect(stackDepth()).toBe(1);
+    expect(currentRouteName()).toBe('/last');
+    expect(rootNavigator.canPop()).toBe(false);
+    act(() => rootNavigator.pop());
+    expect(currentRouteName()).toBe('/last');
+  });
+
+  it('keeps the user key out of the arguments text form', () => {
+    expect(String(user)).toContain('userKey: ***');
+    expect(String(user)).not.toContain('userKey: k');
+  });
+});
