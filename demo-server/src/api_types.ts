@@ -1,0 +1,33 @@
+import type { DemoState } from './demo_state';
+import type { LoggedMultipart } from './demo_server_types';
+
+export type JsonObject = { [key: string]: JsonValue };
+export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+
+/** What an endpoint answers: a JSON object, always with `success`. */
+export interface ApiAnswer {
+  readonly status: number;
+  readonly body: JsonObject;
+}
+
+export interface ApiContext {
+  readonly state: DemoState;
+  /** The root this server is reached under, ending in "/". */
+  readonly serviceRoot: string;
+}
+
+export interface UploadedFile {
+  readonly field: string;
+  readonly fileName: string;
+  readonly mimeType: string;
+  readonly bytes: Buffer;
+}
+
+export interface MultipartBody {
+  readonly log: LoggedMultipart;
+  readonly files: readonly UploadedFile[];
+}
+
+export function ok(body: JsonObject): ApiAnswer {
+  return { status: 200, body };
+}
