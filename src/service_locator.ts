@@ -1,3 +1,4 @@
+import { UserErpDashboardBloc } from './application/user_erp_dashboard/user_erp_dashboard_bloc';
 import { QuillanApi } from './core/api_service/quillan_api';
 import type { QuillanHttpClient } from './core/network/http_client_types';
 import {
@@ -86,6 +87,10 @@ export class ServiceLocator {
     // holder factories, in this order: LoginBloc, ForgotPasswordBloc, VerifyOtpBloc,
     // ChangePasswordBloc, UserErpDashboardBloc, UserLaErpDashboardBloc, ChapterScreenBloc,
     // TopicScreenBloc, UploadExamFileBloc, ProfileScreenBloc
+    sLocator.registerFactory(
+      UserErpDashboardBloc,
+      () => new UserErpDashboardBloc(sLocator.get(UserDashboardRepository)),
+    );
   }
 
   private static async _registerService(): Promise<void> {
