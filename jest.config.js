@@ -21,6 +21,7 @@ const app = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
+  moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_stub.tsx' },
   transformIgnorePatterns: [`node_modules/(?!(${nativeModulesToTransform.join('|')}))`],
 };
 
@@ -29,6 +30,8 @@ const node = {
   testEnvironment: 'node',
   setupFiles: ['<rootDir>/jest/setup.node.ts'],
   testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.test.ts'],
+  // `foo.node.ts` stands in for `foo.ts` here, as `foo.web.ts` does in a browser build
+  moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json', 'node'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${nativeModulesToTransform.join('|')}))`],
 };

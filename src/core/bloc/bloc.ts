@@ -24,8 +24,9 @@ export abstract class Bloc<E extends object, S> {
   private emittedOnce = false;
   private closed = false;
   private emissions = 0;
-  private readonly handlers = new Map<EventClass<E>, EventHandler<E, S>>();
-  private readonly listeners = new Set<StateListener<S>>();
+  // keyed by variant class; typed loosely so a holder fits wherever a Bloc<object, S> is asked for
+  private readonly handlers = new Map<unknown, EventHandler<never, S>>();
+  private readonly listeners = new Set<StateListener<never>>();
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -48,12 +49,12 @@ export abstract class Bloc<E extends object, S> {
     if (this.handlers.has(variant)) {
       throw new Error(`${variant.name} already has a handler`);
     }
-    this.handlers.set(variant, handler as EventHandler<E, S>);
+    this.handlers.set(variant, handler as EventHandler<never, S>);
   }
 
   add(event: E): void {
     if (this.closed) return;
-    const handler = this.handlers.get(event.constructor as EventClass<E>);
+    const handler = this.handlers.get(event.constructor) as EventHandler<E, S> | undefined;
     if (!handler) {
       throw new Error(`${this.constructor.name} has no handler for ${String(event)}`);
     }
@@ -91,6 +92,6 @@ export abstract class Bloc<E extends object, S> {
     this.emittedOnce = true;
     this.current = state;
     this.emissions += 1;
-    for (const listener of [...this.listeners]) listener(state);
+    for (const listener of [...this.listeners]) (listener as StateListener<S>)(state);
   }
 }

@@ -43,28 +43,29 @@ export function BlocScope<B extends AnyBloc>({
   children,
 }: BlocScopeProps<B>): React.JSX.Element {
   const parent = useContext(ScopeContext);
-  const holder = useRef<B | null>(null);
-  const createRef = useRef(create);
-  createRef.current = create;
-
-  const [entry] = useState<ScopeEntry>(() => ({
-    type,
-    parent,
-    get: () => {
-      holder.current ??= createRef.current();
-      return holder.current;
-    },
-  }));
-  if (eager) entry.get();
+  // one box per scope, made at the first draw: the holder inside is created on demand
+  const [scope] = useState(() => {
+    const box: { holder: B | null } = { holder: null };
+    const entry: ScopeEntry = {
+      type,
+      parent,
+      get: () => {
+        box.holder ??= create();
+        return box.holder;
+      },
+    };
+    return { box, entry };
+  });
+  if (eager) scope.entry.get();
 
   useEffect(
     () => () => {
-      holder.current?.close();
+      scope.box.holder?.close();
     },
-    [],
+    [scope],
   );
 
-  return <ScopeContext.Provider value={entry}>{children}</ScopeContext.Provider>;
+  return <ScopeContext.Provider value={scope.entry}>{children}</ScopeContext.Provider>;
 }
 
 /** The nearest holder of `type` above this component. */
@@ -97,7 +98,10 @@ export function useBlocListener<B extends AnyBloc>(
   listener: (state: StateOf<B>, previous: StateOf<B>) => void,
 ): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  // what this component has seen so far: the state it first drew, and the count at that draw
   const seen = useRef({ count: bloc.emissionCount, state: bloc.state as StateOf<B> });
 
   useLayoutEffect(() => {

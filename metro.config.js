@@ -1,0 +1,12 @@
+// SVG files under assets/ become components (react-native-svg-transformer); every other
+// picture stays an asset.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformer.babelTransformerPath = require.resolve(
+  'react-native-svg-transformer/expo',
+);
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+module.exports = config;
