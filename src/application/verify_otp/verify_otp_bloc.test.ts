@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { JsonObject } from '../../core/network/http_client_types';
+import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import {
   FakeLoginRepository,
@@ -228,7 +229,7 @@ describe('VerifyOtpBloc sign-in', () => {
   });
 
   it.each([
-    ['a failed', failure()],
+    ['a failed', failure<UserCourseBreakupResponse>()],
     ['an empty', breakupAnswer({ success: true, USER_COURSE_BREAKUP: [] })],
     ['a refused', breakupAnswer({ success: false, USER_COURSE_BREAKUP: [{ COURSE_ID: '31' }] })],
   ])(

@@ -77,14 +77,16 @@ export function forgotAnswer(json: JsonObject): RepositoryResult<ForgotPasswordR
 }
 
 /** Every state the holder emits from now on, in its text form. */
-export function recordStates(bloc: Bloc<object, object>): string[] {
+export function recordStates<E extends object, S>(bloc: Bloc<E, S>): string[] {
   const seen: string[] = [];
   bloc.subscribe((state) => seen.push(String(state)));
   return seen;
 }
 
 /** Resolves with the first emitted state that is not loading. */
-export function nextIdleState<S extends { isLoading: boolean }>(bloc: Bloc<object, S>): Promise<S> {
+export function nextIdleState<E extends object, S extends { isLoading: boolean }>(
+  bloc: Bloc<E, S>,
+): Promise<S> {
   return new Promise((resolve) => {
     const stop = bloc.subscribe((state) => {
       if (!state.isLoading) {
