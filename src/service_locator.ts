@@ -1,4 +1,7 @@
+import { ForgotPasswordBloc } from './application/forgot_password/forgot_password_bloc';
+import { LoginBloc } from './application/login/login_bloc';
 import { UserErpDashboardBloc } from './application/user_erp_dashboard/user_erp_dashboard_bloc';
+import { VerifyOtpBloc } from './application/verify_otp/verify_otp_bloc';
 import { QuillanApi } from './core/api_service/quillan_api';
 import type { QuillanHttpClient } from './core/network/http_client_types';
 import {
@@ -87,6 +90,12 @@ export class ServiceLocator {
     // holder factories, in this order: LoginBloc, ForgotPasswordBloc, VerifyOtpBloc,
     // ChangePasswordBloc, UserErpDashboardBloc, UserLaErpDashboardBloc, ChapterScreenBloc,
     // TopicScreenBloc, UploadExamFileBloc, ProfileScreenBloc
+    sLocator.registerFactory(LoginBloc, () => new LoginBloc(sLocator.get(LoginRepository)));
+    sLocator.registerFactory(
+      ForgotPasswordBloc,
+      () => new ForgotPasswordBloc(sLocator.get(LoginRepository)),
+    );
+    sLocator.registerFactory(VerifyOtpBloc, () => new VerifyOtpBloc(sLocator.get(LoginRepository)));
     sLocator.registerFactory(
       UserErpDashboardBloc,
       () => new UserErpDashboardBloc(sLocator.get(UserDashboardRepository)),
