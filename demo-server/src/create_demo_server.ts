@@ -180,10 +180,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
     if (fault?.contentType || fault?.status !== undefined) {
       entry.status = fault.status ?? result.status;
+      // A buffer keeps the content type exactly as given (no charset added).
       return reply
         .code(entry.status)
-        .type(fault.contentType ?? JSON_TYPE)
-        .send(JSON.stringify(result.body));
+        .header('content-type', fault.contentType ?? JSON_TYPE)
+        .send(Buffer.from(JSON.stringify(result.body)));
     }
     return answer(result);
   }

@@ -1,0 +1,45 @@
+/** `npm run demo-server`: the demo school service on loopback, with the web build if present. */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { demoSettings } from '../demo_env';
+import { DEMO_EXAM_CODE, DEMO_OTP, demoAccounts } from '../fixtures';
+import { createDemoServer } from './create_demo_server';
+
+async function main(): Promise<void> {
+  const distFolder = path.resolve(__dirname, '..', '..', 'dist');
+  const webRoot = existsSync(path.join(distFolder, 'index.html')) ? distFolder : undefined;
+  let server;
+  try {
+    server = await createDemoServer({ host: demoSettings.host, port: demoSettings.port, webRoot });
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    console.error(
+      code === 'EADDRINUSE'
+        ? `Port ${demoSettings.port} on ${demoSettings.host} is already in use; stop the other server first.`
+        : `The demo service could not start: ${(error as Error).message}`,
+    );
+    process.exit(1);
+  }
+
+  // Only what a person needs to sign in; never the access key, user keys or passwords.
+  const lines = [
+    `Quillan demo school service: ${server.url}`,
+    webRoot ? `Web app: ${server.url} (from dist/)` : 'Web app: not built (npm run build:web)',
+    '',
+    'Seed accounts (mobile number, user type):',
+    ...Object.values(demoAccounts).map((a) => `  ${a.mobile}  ${a.userType.padEnd(8)}  ${a.name}`),
+    '',
+    `Demo OTP: ${DEMO_OTP}`,
+    `Demo exam code: ${DEMO_EXAM_CODE}`,
+  ];
+  console.log(lines.join('\n'));
+
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();
