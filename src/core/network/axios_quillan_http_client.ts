@@ -1,0 +1,41 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+
+import { toHttpClientError } from './http_error_mapping';
+import {
+  HttpClientError,
+  type JsonObject,
+  type MultipartForm,
+  type QuillanHttpClient,
+} from './http_client_types';
+import { toFormData } from './multipart_form_data';
+
+/** `QuillanHttpClient` on a configured axios instance; every failure leaves as `HttpClientError`. */
+export class AxiosQuillanHttpClient implements QuillanHttpClient {
+  constructor(private readonly axios: AxiosInstance) {}
+
+  getJson(path: string): Promise<JsonObject | undefined> {
+    return this.send({ method: 'GET', url: path });
+  }
+
+  async postFormJson(path: string, form: MultipartForm): Promise<JsonObject | undefined> {
+    let data: FormData;
+    try {
+      data = await toFormData(form);
+    } catch (error) {
+      throw new HttpClientError('unknown', 'The form could not be prepared', { cause: error });
+    }
+    return this.send({ method: 'POST', url: path, data });
+  }
+
+  private async send(request: AxiosRequestConfig): Promise<JsonObject | undefined> {
+    if (typeof request.url !== 'string' || !request.url.startsWith('/')) {
+      throw new HttpClientError('unknown', 'A request path must begin with "/"');
+    }
+    try {
+      const response = await this.axios.request<JsonObject | undefined>(request);
+      return response.data;
+    } catch (error) {
+      throw toHttpClientError(error);
+    }
+  }
+}

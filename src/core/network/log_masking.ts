@@ -1,0 +1,68 @@
+/** Hides the secrets that requests and answers carry before anything is written to the log. */
+
+export const MASK = '***';
+
+/** Path segments after the endpoint name that hold an OTP or a password (1 = the first). */
+const SECRET_SEGMENTS: ReadonlyMap<string, readonly number[]> = new Map([
+  ['getuserloginviaotp', [3]],
+  ['changepassworduser', [3, 4, 5]],
+]);
+
+const SECRET_BODY_KEYS: ReadonlySet<string> = new Set(['USER_APP_KEY_STRING', 'OTP']);
+
+/** Headers written by name only. */
+const SECRET_HEADERS: ReadonlySet<string> = new Set([
+  'auth',
+  'authorization',
+  'cookie',
+  'set-cookie',
+]);
+
+export function maskAddress(address: string): string {
+  const end = address.search(/[?#]/);
+  const path = end < 0 ? address : address.slice(0, end);
+  const rest = end < 0 ? '' : address.slice(end);
+  const segments = path.split('/');
+  segments.forEach((segment, index) => {
+    for (const offset of SECRET_SEGMENTS.get(segment.toLowerCase()) ?? []) {
+      if (index + offset < segments.length) segments[index + offset] = MASK;
+    }
+  });
+  return segments.join('/') + rest;
+}
+
+export function isSecretHeader(name: string): boolean {
+  return SECRET_HEADERS.has(name.toLowerCase());
+}
+
+/** A copy of a decoded body with the values of the secret keys masked, at any depth. */
+export function maskBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskBody);
+  if (typeof value !== 'object' || value === null) return value;
+  // no prototype: a "__proto__" member stays a member
+  const copy: Record<string, unknown> = Object.create(null);
+  for (const [key, member] of Object.entries(value)) {
+    copy[key] = SECRET_BODY_KEYS.has(key) ? MASK : maskBody(member);
+  }
+  return copy;
+}
+
+// "KEY": value in JSON-like text, also cut off (a decoder message quotes part of the text)
+const SECRET_IN_JSON_TEXT =
+  /("(?:USER_APP_KEY_STRING|OTP)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]*)/g;
+const SECRET_IN_FORM_TEXT = /\b((?:USER_APP_KEY_STRING|OTP)=)([^&\s]*)/g;
+
+/** Masks a body known only as text: as JSON when it is JSON, else by pattern. */
+export function maskText(text: string): string {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null) {
+      return JSON.stringify(maskBody(parsed), null, 2);
+    }
+  } catch {
+    // not JSON: fall through to the patterns
+  }
+  return text
+    .replace(SECRET_IN_JSON_TEXT, (_, key: string) => `${key}"${MASK}"`)
+    .replace(SECRET_IN_FORM_TEXT, (_, key: string) => `${key}${MASK}`);
+}

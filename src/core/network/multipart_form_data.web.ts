@@ -1,0 +1,18 @@
+import type { MultipartForm, MultipartFile } from './http_client_types';
+
+/** Reads a picked picture (blob: or data: address) into a part with the given type. */
+async function filePart(file: MultipartFile): Promise<Blob> {
+  const response = await fetch(file.uri);
+  if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
+  const bytes = await response.arrayBuffer();
+  return new Blob([bytes], { type: file.contentType });
+}
+
+export async function toFormData(form: MultipartForm): Promise<FormData> {
+  const data = new FormData();
+  for (const field of form.fields) {
+    if ('value' in field) data.append(field.name, field.value);
+    else data.append(field.name, await filePart(field.file), field.file.fileName);
+  }
+  return data;
+}

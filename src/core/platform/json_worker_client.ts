@@ -1,0 +1,127 @@
+/** The interface-thread side of the JSON worker: requests out, slices back, value rebuilt. */
+
+export interface JsonDecodeRequest {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** [parentId, key, value] or, for a container sent in parts, [parentId, key, emptyShell, shellId]. */
+export type JsonSliceEntry = readonly [number, string | number, unknown, number?];
+
+export type JsonWorkerReply =
+  | { readonly id: number; readonly entries: readonly JsonSliceEntry[]; readonly done: boolean }
+  | { readonly id: number; readonly error: { readonly name: string; readonly message: string } };
+
+/** What the client needs of a worker, whatever the platform makes it from. */
+export interface JsonWorkerPort {
+  post(request: JsonDecodeRequest): void;
+  onReply(handler: (reply: JsonWorkerReply) => void): void;
+  onFailure(handler: (error: unknown) => void): void;
+}
+
+/** The worker itself failed (not the text): the caller may decode another way. */
+export class JsonWorkerStopped extends Error {
+  constructor(reason: unknown) {
+    super(`The JSON worker stopped: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'JsonWorkerStopped';
+  }
+}
+
+/** Rebuilds one decoded value from its slices, in the order the worker sent them. */
+export class JsonAssembler {
+  private readonly shells = new Map<number, unknown>();
+  private root: unknown = undefined;
+
+  add(entries: readonly JsonSliceEntry[]): void {
+    for (const [parentId, key, value, shellId] of entries) {
+      if (shellId !== undefined) this.shells.set(shellId, value);
+      if (parentId < 0) {
+        this.root = value;
+        continue;
+      }
+      const parent = this.shells.get(parentId);
+      if (Array.isArray(parent)) {
+        parent[Number(key)] = value;
+      } else if (key === '__proto__') {
+        // a plain assignment would replace the prototype instead of adding the member
+        Object.defineProperty(parent, key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else {
+        (parent as Record<string, unknown>)[key] = value;
+      }
+    }
+  }
+
+  get value(): unknown {
+    return this.root;
+  }
+}
+
+interface PendingDecode {
+  readonly assembler: JsonAssembler;
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+function decoderError(error: { readonly name: string; readonly message: string }): Error {
+  return error.name === 'SyntaxError' ? new SyntaxError(error.message) : new Error(error.message);
+}
+
+export class JsonWorkerClient {
+  private nextId = 1;
+  private readonly pending = new Map<number, PendingDecode>();
+  private stopped: JsonWorkerStopped | null = null;
+
+  constructor(private readonly port: JsonWorkerPort) {
+    port.onReply((reply) => this.receive(reply));
+    port.onFailure((error) => this.fail(error));
+  }
+
+  get isStopped(): boolean {
+    return this.stopped !== null;
+  }
+
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /** Resolves with the decoded value; rejects with the decoder's error or `JsonWorkerStopped`. */
+  decode(text: string): Promise<unknown> {
+    if (this.stopped) return Promise.reject(this.stopped);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { assembler: new JsonAssembler(), resolve, reject });
+      try {
+        this.port.post({ id, text });
+      } catch (error) {
+        this.pending.delete(id);
+        reject(new JsonWorkerStopped(error));
+      }
+    });
+  }
+
+  private receive(reply: JsonWorkerReply): void {
+    const request = this.pending.get(reply.id);
+    if (!request) return;
+    if ('error' in reply) {
+      this.pending.delete(reply.id);
+      request.reject(decoderError(reply.error));
+      return;
+    }
+    request.assembler.add(reply.entries);
+    if (reply.done) {
+      this.pending.delete(reply.id);
+      request.resolve(request.assembler.value);
+    }
+  }
+
+  private fail(error: unknown): void {
+    this.stopped = new JsonWorkerStopped(error);
+    for (const request of this.pending.values()) request.reject(this.stopped);
+    this.pending.clear();
+  }
+}

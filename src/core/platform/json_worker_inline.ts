@@ -1,0 +1,9 @@
+/** Standard JSON decoding: the one step the background worker runs for every JSON answer. */
+export function _parseAndDecode(text: string): unknown {
+  return JSON.parse(text);
+}
+
+/** Decodes on the calling thread, in a later task so the caller never decodes synchronously. */
+export function decodeJsonInline(text: string): Promise<unknown> {
+  return Promise.resolve(text).then(_parseAndDecode);
+}

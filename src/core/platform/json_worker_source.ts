@@ -1,0 +1,132 @@
+/**
+ * The JSON worker's own code, run as a separate script: a Blob URL worker in browsers,
+ * a worker thread in Node. Kept as plain text so that no bundler transform reaches it.
+ *
+ * The decoded value goes back in slices: one large structured clone is deserialised on
+ * the receiving thread in one task, so the value is cut into messages of bounded cost,
+ * each a separate task there. An entry is [parentId, key, value] or, for a container
+ * too large for one slice, [parentId, key, emptyShell, shellId] followed by its children.
+ */
+
+/** Cost units per message: about a few tens of small records. */
+export const JSON_SLICE_BUDGET = 1000;
+
+const CORE = String.raw`
+'use strict';
+
+function _parseAndDecode(text) {
+  return JSON.parse(text);
+}
+
+// Rough cost of copying a value between threads: one per value and key, plus long
+// strings by length. Stops counting once past the limit.
+function costOf(value, limit) {
+  var total = 0;
+  var stack = [value];
+  while (stack.length > 0) {
+    var item = stack.pop();
+    total += 1;
+    if (typeof item === 'string') {
+      total += item.length >> 6;
+    } else if (item !== null && typeof item === 'object') {
+      if (Array.isArray(item)) {
+        for (var i = 0; i < item.length; i++) {
+          if (total + stack.length > limit) return limit + 1;
+          stack.push(item[i]);
+        }
+      } else {
+        for (var key in item) {
+          total += 1 + (key.length >> 6);
+          if (total + stack.length > limit) return limit + 1;
+          stack.push(item[key]);
+        }
+      }
+    }
+    if (total > limit) return total;
+  }
+  return total;
+}
+
+function sliceForTransfer(root, budget) {
+  var batches = [];
+  var batch = [];
+  var used = 0;
+  var nextShellId = 0;
+  function add(entry, cost) {
+    if (batch.length > 0 && used + cost > budget) {
+      batches.push(batch);
+      batch = [];
+      used = 0;
+    }
+    batch.push(entry);
+    used += cost;
+  }
+  function place(parentId, key, value) {
+    var cost = costOf(value, budget);
+    if (cost <= budget || value === null || typeof value !== 'object') {
+      add([parentId, key, value], cost);
+      return;
+    }
+    var shellId = nextShellId++;
+    var isArray = Array.isArray(value);
+    add([parentId, key, isArray ? [] : {}, shellId], 1);
+    if (isArray) {
+      for (var i = 0; i < value.length; i++) place(shellId, i, value[i]);
+    } else {
+      for (var k in value) place(shellId, k, value[k]);
+    }
+  }
+  place(-1, '', root);
+  if (batch.length > 0) batches.push(batch);
+  return batches;
+}
+
+function startJsonWorker(port, budget) {
+  port.listen(function (request) {
+    var value;
+    try {
+      value = _parseAndDecode(request.text);
+    } catch (error) {
+      port.post({
+        id: request.id,
+        error: {
+          name: (error && error.name) || 'Error',
+          message: String((error && error.message) || error),
+        },
+      });
+      return;
+    }
+    var batches;
+    try {
+      batches = sliceForTransfer(value, budget);
+    } catch (tooDeep) {
+      // nesting too deep to walk: hand the value over whole
+      batches = [[[-1, '', value]]];
+    }
+    for (var i = 0; i < batches.length; i++) {
+      port.post({ id: request.id, entries: batches[i], done: i === batches.length - 1 });
+    }
+  });
+}
+`;
+
+const WEB_START = String.raw`
+startJsonWorker({
+  post: function (message) { self.postMessage(message); },
+  listen: function (handler) { self.onmessage = function (event) { handler(event.data); }; },
+}, ${JSON_SLICE_BUDGET});
+`;
+
+const NODE_START = String.raw`
+var parentPort = require('worker_threads').parentPort;
+startJsonWorker({
+  post: function (message) { parentPort.postMessage(message); },
+  listen: function (handler) { parentPort.on('message', handler); },
+}, ${JSON_SLICE_BUDGET});
+`;
+
+/** The script of a browser worker (`self.onmessage` / `self.postMessage`). */
+export const WEB_JSON_WORKER_SOURCE = CORE + WEB_START;
+
+/** The script of a Node worker thread (`parentPort`). */
+export const NODE_JSON_WORKER_SOURCE = CORE + NODE_START;

@@ -1,0 +1,10 @@
+import NetInfo from '@react-native-community/netinfo';
+
+/**
+ * Browsers rarely say which kind of network they use (often "unknown" or "other"), but they
+ * do know when they are offline ("none"). Any attached network is worth probing.
+ */
+export async function hasProbeableNetwork(): Promise<boolean> {
+  const state = await NetInfo.fetch();
+  return state.type !== 'none' && state.isConnected !== false;
+}
