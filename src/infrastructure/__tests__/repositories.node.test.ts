@@ -1,13 +1,14 @@
+import { closeJsonWorker } from '../../core/platform/json_worker';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { QuillanApi } from '../../core/api_service/quillan_api';
 import {
+  API_PREFIX,
   startLocalServer,
-  tinyHttpClient,
+  realHttpClient,
   type LocalServer,
 } from '../../core/api_service/__tests__/local_http';
-import type { QuillanHttpClient } from '../../core/network/http_client_types';
 import { QuillanFailure } from '../../domain/data/quillan_failure';
 import type { RepositoryResult } from '../../domain/data/repository_result';
 import { examQuestionListForm } from '../../domain/upload_exam_file/exam_forms';
@@ -15,12 +16,14 @@ import { UserDashboardRepository } from '../dashboard/user_dashboard_repository'
 import { LoginRepository } from '../login/login_repository';
 import { UploadExamFileRepository } from '../upload_exam_file/upload_exam_file_repository';
 
-function clientFor(port: number): QuillanHttpClient {
-  return tinyHttpClient(port);
-}
+// The client's settings module reaches the device stores; Node has neither.
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expo-secure-store'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
-function repositoriesOn(port: number) {
-  const api = new QuillanApi(clientFor(port));
+function repositoriesOn(apiBase: string) {
+  const api = new QuillanApi(realHttpClient(apiBase));
   return {
     login: new LoginRepository(api),
     dashboard: new UserDashboardRepository(api),
@@ -46,9 +49,12 @@ const OTP_SENT = JSON.stringify({
 
 beforeAll(async () => {
   server = await startLocalServer();
-  repositories = repositoriesOn(server.port);
+  repositories = repositoriesOn(server.apiBase);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await closeJsonWorker();
+});
 beforeEach(() => {
   server.requests.length = 0;
   server.answerWith({ body: OTP_SENT });
@@ -128,6 +134,15 @@ describe('repository operations', () => {
   });
 });
 
+function syntaxErrorOf(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as SyntaxError).message;
+  }
+  throw new Error('expected malformed JSON');
+}
+
 async function closedPort(): Promise<number> {
   const probe = http.createServer();
   await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
@@ -138,7 +153,7 @@ async function closedPort(): Promise<number> {
 
 describe('repository failures (always resolved, never rejected)', () => {
   it('maps a refused connection to apiError with the connection error text', async () => {
-    const offline = repositoriesOn(await closedPort());
+    const offline = repositoriesOn(`http://127.0.0.1:${await closedPort()}${API_PREFIX}`);
     const failure = failureOf(await offline.dashboard.getStudentList('P9'));
     expect(failure?.kind).toBe('apiError');
     expect(String(failure)).toMatch(/^QuillanFailure\.apiError\(errorCode: .*ECONNREFUSED.*\)$/);
@@ -146,6 +161,21 @@ describe('repository failures (always resolved, never rejected)', () => {
 
   it.each([
     ['status 404', { status: 404, body: '{"success":false}' }, QuillanFailure.apiError('null')],
+    [
+      'status 500 with a JSON body',
+      { status: 500, body: '{"success":false}' },
+      QuillanFailure.apiError('null'),
+    ],
+    [
+      'an HTML page with status 200',
+      { contentType: 'text/html', body: '<html><body>Error</body></html>' },
+      QuillanFailure.apiError('TypeError: the answer is text, not a JSON object'),
+    ],
+    [
+      'malformed JSON',
+      { body: '{"success":' },
+      QuillanFailure.apiError(`SyntaxError: ${syntaxErrorOf('{"success":')}`),
+    ],
     ['an empty JSON body', { body: '' }, QuillanFailure.unexpected()],
     [
       'a list element that is not an object',

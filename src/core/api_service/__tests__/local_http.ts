@@ -1,16 +1,14 @@
 /**
- * Test helpers: a local HTTP server that records what arrives, and a tiny
- * `QuillanHttpClient` over Node's `http` that sends paths exactly as given.
+ * Test helpers: a local HTTP server that records what arrives, and the app's real
+ * HTTP client aimed at it. Test files using them mock the two native storage modules
+ * the client's settings module pulls in.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import {
-  HttpClientError,
-  type JsonObject,
-  type MultipartForm,
-  type QuillanHttpClient,
-} from '../../network/http_client_types';
+import { demoSettings } from '../../../../demo-server/demo_env';
+import { createHttpClient } from '../../network/build_http_client';
+import type { QuillanHttpClient } from '../../network/http_client_types';
 
 export const API_PREFIX = '/WebServicesNative/public/api';
 
@@ -76,51 +74,15 @@ export async function startLocalServer(): Promise<LocalServer> {
   };
 }
 
-function multipartBody(form: MultipartForm, boundary: string): string {
-  const parts = form.fields.map((field) => {
-    if (!('value' in field)) throw new Error('the tiny test client sends text fields only');
-    return `--${boundary}\r\nContent-Disposition: form-data; name="${field.name}"\r\n\r\n${field.value}\r\n`;
+/** The app's own HTTP client, pointed at a local server, with short time-outs. */
+export function realHttpClient(apiBase: string): QuillanHttpClient {
+  return createHttpClient({
+    baseURL: apiBase,
+    authKey: demoSettings.authKey,
+    userAgent: '',
+    connectTimeoutMs: 2_000,
+    receiveTimeoutMs: 2_000,
+    maxRedirects: 5,
+    logRequests: false,
   });
-  return `${parts.join('')}--${boundary}--\r\n`;
-}
-
-/** Just enough of an HTTP client to see what `QuillanApi` sends and reads. */
-export function tinyHttpClient(port: number): QuillanHttpClient {
-  const send = (method: string, path: string, form?: MultipartForm) =>
-    new Promise<JsonObject | undefined>((resolve, reject) => {
-      const boundary = 'tiny-test-boundary';
-      const body = form ? multipartBody(form, boundary) : undefined;
-      const req = http.request(
-        {
-          host: '127.0.0.1',
-          port,
-          method,
-          path: API_PREFIX + path,
-          headers: body ? { 'content-type': `multipart/form-data; boundary=${boundary}` } : {},
-        },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () => {
-            const status = res.statusCode ?? 0;
-            if (status < 200 || status > 299) {
-              reject(new HttpClientError('badResponse', `status ${status}`, { status }));
-            } else if (text === '') {
-              resolve(undefined);
-            } else {
-              resolve(JSON.parse(text) as JsonObject);
-            }
-          });
-        },
-      );
-      req.on('error', (cause) =>
-        reject(new HttpClientError('connectionError', 'failed', { cause })),
-      );
-      req.end(body);
-    });
-  return {
-    getJson: (path) => send('GET', path),
-    postFormJson: (path, form) => send('POST', path, form),
-  };
 }

@@ -1,18 +1,33 @@
+import { closeJsonWorker } from '../../platform/json_worker';
 import { SendOTPResponse } from '../../../domain/login/send_otp_response';
 import { UserDashboardResponse } from '../../../domain/dashboard/user_dashboard_response';
-import { examQuestionListForm } from '../../../domain/upload_exam_file/exam_forms';
+import {
+  examAnswerUploadForm,
+  examQuestionListForm,
+} from '../../../domain/upload_exam_file/exam_forms';
 import { ExamQuestionList } from '../../../domain/upload_exam_file/exam_question_list';
 import { MissingValueError, QuillanApi } from '../quillan_api';
-import { API_PREFIX, startLocalServer, tinyHttpClient, type LocalServer } from './local_http';
+import { API_PREFIX, startLocalServer, realHttpClient, type LocalServer } from './local_http';
+
+// The client's settings module reaches the device stores; Node has neither.
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../../../jest/mocks/expo-secure-store'),
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 let server: LocalServer;
 let api: QuillanApi;
 
 beforeAll(async () => {
   server = await startLocalServer();
-  api = new QuillanApi(tinyHttpClient(server.port));
+  api = new QuillanApi(realHttpClient(server.apiBase));
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await closeJsonWorker();
+});
 // readable by every record, the strict one included
 const ANY_RECORD = JSON.stringify({
   success: true,
@@ -99,8 +114,26 @@ describe('QuillanApi paths', () => {
     expect(lastRequest().body).toContain('name="data_para"\r\n\r\n987@_@X7Y8\r\n');
 
     server.answerWith({ body: JSON.stringify({ success: false, message: 'Window closed' }) });
-    const status = await api.UploadExamFileQuestionWise(examQuestionListForm('1', '2'));
+    const photo = (text: string) => ({
+      uri: `data:image/jpeg;base64,${Buffer.from(text).toString('base64')}`,
+    });
+    const status = await api.UploadExamFileQuestionWise(
+      examAnswerUploadForm('987', '55', '2023-03-10 17:00:00', [photo('one'), photo('two')]),
+    );
     expect(lastRequest().url).toBe(`${API_PREFIX}/SubQuesAnswerImageUpload`);
+    const body = lastRequest().body;
+    for (const [index, bytes] of [
+      [1, 'one'],
+      [2, 'two'],
+    ]) {
+      expect(body).toMatch(
+        new RegExp(
+          `name="file_para_${index}"; filename="55\\.jpeg"\r\n` +
+            `Content-Type: application/octet-stream\r\n\r\n${bytes}\r\n`,
+        ),
+      );
+    }
+    expect(body).toContain('name="data_para"\r\n\r\n987@_@55@_@2023-03-10 17:00:00\r\n');
     expect(status.fieldValues).toEqual({ success: false, message: 'Window closed' });
   });
 });
