@@ -9,6 +9,7 @@ import {
 import { RouteNames } from './core/navigation/route_names';
 import { SplashScreen } from './presentation/splash/splash_screen';
 import { UnknownScreen } from './presentation/unknown/unknown_screen';
+import { WebViewScreen } from './presentation/web_view/web_view_screen';
 
 export { UserArguments, VerifyOtpArguments, WebViewArguments, RouteNames };
 
@@ -39,7 +40,7 @@ const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.changePassword], withArguments(UserArguments, () => <UnknownScreen />)],
   [[RouteNames.userErpDashBoard], withArguments(UserArguments, () => <UnknownScreen />)],
   [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, () => <UnknownScreen />)],
-  [[RouteNames.webview], withArguments(WebViewArguments, () => <UnknownScreen />)],
+  [[RouteNames.webview], withArguments(WebViewArguments, (args) => <WebViewScreen args={args} />)],
   [[RouteNames.chapterScreen], withArguments(UserArguments, () => <UnknownScreen />)],
   [[RouteNames.topicScreen], withArguments(UserArguments, () => <UnknownScreen />)],
   [[RouteNames.uploadExamFile], withArguments(UserArguments, () => <UnknownScreen />)],

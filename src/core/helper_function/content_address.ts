@@ -1,0 +1,47 @@
+import type { RouteNavigator } from '../navigation/app_navigator';
+import { deploymentSettings } from '../project_const/deployment_settings';
+import { openWebContent } from './open_web_content';
+
+/**
+ * Where a learning content of `contentType` lives, or null when this type is not opened.
+ * Types are compared exactly. A content without a file has nowhere to go either.
+ */
+export function contentAddress(
+  contentType: string | undefined,
+  file: string | undefined,
+): string | null {
+  if (file === undefined) return null;
+  const { serviceRoot, documentViewerRoot } = deploymentSettings();
+  switch (contentType) {
+    case 'HTML5':
+    case 'E-Material':
+      // anything that is not an HTML page (a PDF, a document) is shown by the document viewer
+      return file.includes('html')
+        ? `${serviceRoot}${file}`
+        : `${documentViewerRoot}viewerng/viewer?embedded=true&url=${serviceRoot}${file}`;
+    case 'MP4':
+    case 'MP3':
+      return `${serviceRoot}${file}`;
+    case 'Embedded':
+    case 'Reference':
+      return file;
+    default:
+      return null;
+  }
+}
+
+/** Opens a learning content by its type; false when nothing was opened. */
+export function openLearningContent(
+  navigator: RouteNavigator,
+  contentType: string | undefined,
+  file: string | undefined,
+  title: string,
+): boolean {
+  const address = contentAddress(contentType, file);
+  if (address === null) {
+    console.log(`Content of type ${String(contentType)} is not opened`);
+    return false;
+  }
+  openWebContent(navigator, address, title);
+  return true;
+}

@@ -1,0 +1,10 @@
+import type { RouteNavigator } from '../navigation/app_navigator';
+import { RouteNames } from '../navigation/route_names';
+import { addressWithoutQuery } from './address_without_query';
+import { webViewArgumentsFor } from './web_view_arguments_for';
+
+/** Opens a ready address in the app's web view screen. */
+export function openWebContent(navigator: RouteNavigator, url: string, title: string): void {
+  console.log(`Opening web content: ${addressWithoutQuery(url)}`);
+  navigator.push(RouteNames.webview, webViewArgumentsFor(url, title));
+}
