@@ -14,10 +14,7 @@ export function demoBuildEnv(port: number = settings.port): Record<string, strin
     EXPO_PUBLIC_SERVICE_ROOT: root,
     EXPO_PUBLIC_AUTH_KEY: settings.authKey,
     EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT: `${root}${settings.documentViewerPath}`,
-    EXPO_PUBLIC_VIDEO_SITE_ROOT: settings.videoSiteRoot.replace(
-      `:${settings.port}/`,
-      `:${port}/`,
-    ),
+    EXPO_PUBLIC_VIDEO_SITE_ROOT: settings.videoSiteRoot.replace(`:${settings.port}/`, `:${port}/`),
     EXPO_PUBLIC_REACHABILITY_PROBES: `${settings.host}:${port}`,
     EXPO_PUBLIC_FIREBASE_API_KEY: '',
     EXPO_PUBLIC_FIREBASE_APP_ID: '',

@@ -89,7 +89,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   let serviceRoot = '';
   let siteContext: SiteContext | null = null;
 
-  async function handleApi(request: FastifyRequest, reply: FastifyReply, path: string, query: string) {
+  async function handleApi(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    path: string,
+    query: string,
+  ) {
     const parsed = parseApiPath(path);
     if (parsed.kind !== 'api') return sendJson(reply, refusal(400, 'Malformed path'));
     const segments = parsed.segments;
@@ -127,7 +132,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     };
 
     if (!route || !routeName) {
-      return answer(auth === 'ok' ? refusal(404, 'No such endpoint') : refusal(401, 'Unauthorized'));
+      return answer(
+        auth === 'ok' ? refusal(404, 'No such endpoint') : refusal(401, 'Unauthorized'),
+      );
     }
     const wait = latencyOf(latency, routeName);
     if (wait > 0) await pause(wait);
@@ -153,7 +160,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       const values = segments.slice(1);
       const lastOk = !route.trailingSlash || values[values.length - 1] === '';
       if (request.method !== 'GET') result = refusal(405, 'Method not allowed');
-      else if (values.length !== route.segmentCount || !lastOk) result = refusal(404, 'No such endpoint');
+      else if (values.length !== route.segmentCount || !lastOk)
+        result = refusal(404, 'No such endpoint');
       else result = route.handle(values, ctx);
     } else if (request.method !== 'POST') {
       result = refusal(405, 'Method not allowed');
@@ -196,7 +204,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     return reply.send(page.body);
   }
 
-  async function handleSite(request: FastifyRequest, reply: FastifyReply, path: string, query: string) {
+  async function handleSite(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    path: string,
+    query: string,
+  ) {
     let relative: string;
     try {
       relative = decodeURIComponent(path).replace(/^\/+/, '');

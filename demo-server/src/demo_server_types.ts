@@ -111,6 +111,7 @@ export interface DemoServer {
   clearRequests(): void;
   /** Sets (or with `undefined` removes) the fault of one route while the server runs. */
   setFault(route: DemoRouteName, fault: DemoFault | undefined): void;
-  setLatency(latency: DemoLatency): void;
+  /** `undefined`: no delay. */
+  setLatency(latency: DemoLatency | undefined): void;
   close(): Promise<void>;
 }

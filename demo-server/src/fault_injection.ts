@@ -31,10 +31,10 @@ export class FaultBook {
 export function replacesAnswer(fault: DemoFault): boolean {
   return Boolean(
     fault.stall ||
-      (fault.htmlBody !== undefined && fault.htmlBody !== false) ||
-      fault.malformedJson ||
-      fault.emptyJsonBody ||
-      (fault.status !== undefined && !fault.contentType && !fault.stallBody),
+    (fault.htmlBody !== undefined && fault.htmlBody !== false) ||
+    fault.malformedJson ||
+    fault.emptyJsonBody ||
+    (fault.status !== undefined && !fault.contentType && !fault.stallBody),
   );
 }
 

@@ -28,7 +28,12 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartR
       fieldNames.push(part.fieldname);
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
-        files.push({ field: part.fieldname, fileName: part.filename, mimeType: part.mimetype, bytes });
+        files.push({
+          field: part.fieldname,
+          fileName: part.filename,
+          mimeType: part.mimetype,
+          bytes,
+        });
       } else if (!(part.fieldname in fields)) {
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
       }

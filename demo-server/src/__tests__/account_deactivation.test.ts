@@ -19,11 +19,17 @@ describe('account deactivation', () => {
     const response = await deactivate(student.userId);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(await response.json()).toEqual({ success: true, MESSAGE: 'Account deactivated successfully' });
+    expect(await response.json()).toEqual({
+      success: true,
+      MESSAGE: 'Account deactivated successfully',
+    });
     expect(server.requests[0]).toMatchObject({ authPresent: false, status: 200 });
 
     const sent = await apiJson(server, `/SendUserOTP/878/${student.mobile}`);
-    expect(sent.body).toMatchObject({ success: false, LOGINMESSAGE: 'This account has been deactivated' });
+    expect(sent.body).toMatchObject({
+      success: false,
+      LOGINMESSAGE: 'This account has been deactivated',
+    });
     const other = await apiJson(server, `/SendUserOTP/878/${demoAccounts.employee.mobile}`);
     expect(other.body).toMatchObject({ success: true });
   });

@@ -16,7 +16,11 @@ describe('AUTH', () => {
   it.each([
     ['without the header', {}, 'missing'],
     ['with a wrong key', { AUTH: 'x'.repeat(44) }, 'wrong'],
-    ['with the key in other letter case', { AUTH: 'zW502NTdpyJ8Bi24SBjrE0khb6KjFi00VT8x8kSeFOK=' }, 'wrong'],
+    [
+      'with the key in other letter case',
+      { AUTH: 'zW502NTdpyJ8Bi24SBjrE0khb6KjFi00VT8x8kSeFOK=' },
+      'wrong',
+    ],
   ])('refuses a request %s with a 401 JSON answer', async (_, headers, auth) => {
     const answer = await apiGet(server, `/UserProfile/${student.userId}`, headers);
     expect(answer.status).toBe(401);

@@ -37,7 +37,11 @@ function uploadForm(
 
 describe('question list (/SubQuesByOtp)', () => {
   it('answers the questions of the exam code, for this student', async () => {
-    const { status, body } = await apiPost(server, '/SubQuesByOtp', questionForm(`${userId}@_@${DEMO_EXAM_CODE}`));
+    const { status, body } = await apiPost(
+      server,
+      '/SubQuesByOtp',
+      questionForm(`${userId}@_@${DEMO_EXAM_CODE}`),
+    );
     expect(status).toBe(200);
     expect(body).toMatchObject({
       success: true,
@@ -82,7 +86,10 @@ describe('answer upload (/SubQuesAnswerImageUpload)', () => {
       '/SubQuesAnswerImageUpload',
       uploadForm(open.questionId, open.uploadEndTime, [{}, { bytes: 10 }]),
     );
-    expect(body).toEqual({ success: true, message: `2 file(s) uploaded for question ${open.questionId}` });
+    expect(body).toEqual({
+      success: true,
+      message: `2 file(s) uploaded for question ${open.questionId}`,
+    });
     expect(server.requests[0].multipart).toMatchObject({
       fieldNames: ['file_para_1', 'file_para_2', 'data_para'],
       files: [

@@ -16,18 +16,48 @@ describe('faults', () => {
   afterEach(() => server.setFault('UserProfile', undefined));
 
   it.each<[string, DemoFault, number, string, (text: string) => void]>([
-    ['an error status with a JSON body', { status: 500 }, 500, 'application/json; charset=utf-8',
-      (t) => expect(JSON.parse(t)).toMatchObject({ success: false })],
-    ['an HTML error page', { htmlBody: true }, 200, 'text/html; charset=utf-8',
-      (t) => expect(t).toContain('<html>')],
-    ['a given HTML body', { htmlBody: '{"success": true}' }, 200, 'text/html; charset=utf-8',
-      (t) => expect(t).toBe('{"success": true}')],
-    ['malformed JSON', { malformedJson: true }, 200, 'application/json; charset=utf-8',
-      (t) => expect(() => JSON.parse(t)).toThrow()],
-    ['an empty JSON body', { emptyJsonBody: true }, 200, 'application/json; charset=utf-8',
-      (t) => expect(t).toBe('')],
-    ['the normal answer under a vendor +json type', { contentType: 'application/vnd.school+json' },
-      200, 'application/vnd.school+json', (t) => expect(JSON.parse(t)).toMatchObject({ success: true })],
+    [
+      'an error status with a JSON body',
+      { status: 500 },
+      500,
+      'application/json; charset=utf-8',
+      (t) => expect(JSON.parse(t)).toMatchObject({ success: false }),
+    ],
+    [
+      'an HTML error page',
+      { htmlBody: true },
+      200,
+      'text/html; charset=utf-8',
+      (t) => expect(t).toContain('<html>'),
+    ],
+    [
+      'a given HTML body',
+      { htmlBody: '{"success": true}' },
+      200,
+      'text/html; charset=utf-8',
+      (t) => expect(t).toBe('{"success": true}'),
+    ],
+    [
+      'malformed JSON',
+      { malformedJson: true },
+      200,
+      'application/json; charset=utf-8',
+      (t) => expect(() => JSON.parse(t)).toThrow(),
+    ],
+    [
+      'an empty JSON body',
+      { emptyJsonBody: true },
+      200,
+      'application/json; charset=utf-8',
+      (t) => expect(t).toBe(''),
+    ],
+    [
+      'the normal answer under a vendor +json type',
+      { contentType: 'application/vnd.school+json' },
+      200,
+      'application/vnd.school+json',
+      (t) => expect(JSON.parse(t)).toMatchObject({ success: true }),
+    ],
   ])('sends %s', async (_, fault, status, contentType, checkBody) => {
     server.setFault('UserProfile', fault);
     const answer = await apiGet(server, profilePath);
@@ -83,7 +113,11 @@ describe('stalls', () => {
     ['sends the headers and half the body, then nothing', { stallBody: true }, true],
   ])('%s; close() still ends promptly', async (_, fault, expectHeaders) => {
     const server = await createDemoServer({ faults: { UserProfile: fault } });
-    const got = await readUntilQuiet(server.port, `/WebServicesNative/public/api${profilePath}`, 300);
+    const got = await readUntilQuiet(
+      server.port,
+      `/WebServicesNative/public/api${profilePath}`,
+      300,
+    );
     if (expectHeaders) {
       expect(got.headers?.['content-type']).toBe('application/json; charset=utf-8');
       expect(got.bytes).toBeGreaterThan(0);

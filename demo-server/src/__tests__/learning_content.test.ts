@@ -44,7 +44,10 @@ describe('learning dashboard', () => {
   });
 
   it('narrows to one chapter and gives its contents of every type, each served', async () => {
-    const { body } = await apiJson(server, dashboardPath(maths.subjectId, rationalNumbers.chapterId));
+    const { body } = await apiJson(
+      server,
+      dashboardPath(maths.subjectId, rationalNumbers.chapterId),
+    );
     const lms = body.LMS_DASHBOARD as Json;
     expect((lms.arrStuChapterData as Json[]).map((c) => c.CHAPTER_ID)).toEqual([
       rationalNumbers.chapterId,
@@ -78,7 +81,10 @@ describe('learning dashboard', () => {
   it('counts an opened content as viewed', async () => {
     const content = rationalNumbers.topics[0].contents[1];
     const chapterOf = async () => {
-      const { body } = await apiJson(server, dashboardPath(maths.subjectId, rationalNumbers.chapterId));
+      const { body } = await apiJson(
+        server,
+        dashboardPath(maths.subjectId, rationalNumbers.chapterId),
+      );
       return ((body.LMS_DASHBOARD as Json).arrStuChapterData as Json[])[0];
     };
     const before = Number((await chapterOf()).TOT_CHAP_CONTENT_VIEWED);
@@ -93,7 +99,10 @@ describe('learning dashboard', () => {
   });
 
   it.each([
-    ['a break-up of another course', `/UserDashboardActual/${aarav.studentId}/ERP_LA/Yes/31/3201/0/0`],
+    [
+      'a break-up of another course',
+      `/UserDashboardActual/${aarav.studentId}/ERP_LA/Yes/31/3201/0/0`,
+    ],
     ['a subject outside the break-up', dashboardPath('999', '0')],
     ['an unknown student', '/UserDashboardActual/1/ERP_LA/Yes/31/3101/0/0'],
   ])('answers success false for %s', async (_, path) => {
@@ -104,7 +113,10 @@ describe('learning dashboard', () => {
 
 describe('ERP dashboard', () => {
   it('grants the employee seven modules whose SVG icons are served', async () => {
-    const { body } = await apiJson(server, `/UserDashboardActual/${demoAccounts.employee.userId}/ERP/YES/0/0/0/0`);
+    const { body } = await apiJson(
+      server,
+      `/UserDashboardActual/${demoAccounts.employee.userId}/ERP/YES/0/0/0/0`,
+    );
     const modules = body.ERP_DASHBOARD as Json[];
     expect(body.success).toBe(true);
     expect(modules).toHaveLength(7);

@@ -75,8 +75,7 @@ export function userDashboardActual(segments: string[], ctx: ApiContext): ApiAns
 
 function erpDashboard(userId: string, { state }: ApiContext): ApiAnswer {
   const account =
-    state.accountById(userId) ??
-    state.fixtures.accounts.find((a) => a.studentIds.includes(userId));
+    state.accountById(userId) ?? state.fixtures.accounts.find((a) => a.studentIds.includes(userId));
   if (!account) return ok({ success: false, ERP_DASHBOARD: [] });
   const modules = account.erpModuleIds.flatMap((id) => {
     const module = state.moduleById(id);
@@ -110,7 +109,9 @@ function learningDashboard(
   chapterId: string,
 ): JsonObject | null {
   const subjects =
-    subjectId === ALL ? breakup.subjects : breakup.subjects.filter((s) => s.subjectId === subjectId);
+    subjectId === ALL
+      ? breakup.subjects
+      : breakup.subjects.filter((s) => s.subjectId === subjectId);
   if (subjects.length === 0) return null;
   const placedChapters = subjects.flatMap((subject) =>
     subject.chapters
@@ -233,7 +234,12 @@ export function onVideoClick(segments: string[], { state }: ApiContext): ApiAnsw
   if (instituteId !== state.fixtures.instituteId) {
     return ok({ success: false, MESSAGE: 'Unknown institute' });
   }
-  const place = state.findContent(studentId, courseId, { subjectId, chapterId, topicId, contentId });
+  const place = state.findContent(studentId, courseId, {
+    subjectId,
+    chapterId,
+    topicId,
+    contentId,
+  });
   if (!place) return ok({ success: false, MESSAGE: 'Content not found' });
   state.markViewed(studentId, contentId);
   return ok({ success: true, MESSAGE: 'Content view recorded' });

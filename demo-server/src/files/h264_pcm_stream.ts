@@ -67,7 +67,7 @@ function nal(header: number, rbsp: number[]): Buffer {
 }
 
 export const PROFILE_BASELINE = 66;
-export const LEVEL = 10;
+export const LEVEL = 30; // 3.0: far above what these few macroblocks need
 
 export function sequenceParameterSet(widthMbs: number, heightMbs: number): Buffer {
   const w = new BitWriter()

@@ -18,7 +18,11 @@ export function lessonPage(place: ContentPlace): SiteAnswer {
       '<p><b>Example.</b> Every step is shown with the reason for it.</p>' +
       '<ol><li>Write down what is given.</li><li>Choose the rule that fits.</li>' +
       '<li>Check the answer against the question.</li></ol></div>' +
-      toasterButton('Mark as read', demoLessonToasterMessage(place.topic.name), 'lesson-toaster-button'),
+      toasterButton(
+        'Mark as read',
+        demoLessonToasterMessage(place.topic.name),
+        'lesson-toaster-button',
+      ),
   );
 }
 
@@ -48,7 +52,11 @@ export function referencePage(place: ContentPlace): SiteAnswer {
     `${place.topic.name} reference`,
     heading(place) +
       '<div class="card"><p>A short reference sheet with the terms used in this topic.</p></div>' +
-      link('/uploads/documents/school_circular.pdf', 'Printable version (PDF)', 'reference-pdf-link'),
+      link(
+        '/uploads/documents/school_circular.pdf',
+        'Printable version (PDF)',
+        'reference-pdf-link',
+      ),
   );
 }
 

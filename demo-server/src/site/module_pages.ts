@@ -40,7 +40,11 @@ function otherHostVideoAddress(ctx: SiteContext): string {
 /** UI/loginUserApp.php?from=App&moduleMenuId=…[&subjectId=…&chapterId=…]&userEmailId=…&userKey=… */
 export function moduleLoginPage(req: SiteRequest, ctx: SiteContext): SiteAnswer {
   const params = parseRawQuery(req.query);
-  const account = signedInAccount(ctx, params.get('userEmailId') ?? '', params.get('userKey') ?? '');
+  const account = signedInAccount(
+    ctx,
+    params.get('userEmailId') ?? '',
+    params.get('userKey') ?? '',
+  );
   if (!account) return notSignedIn();
   const moduleId = params.get('moduleMenuId') ?? '';
   const module = ctx.state.moduleById(moduleId);
@@ -54,7 +58,10 @@ export function moduleLoginPage(req: SiteRequest, ctx: SiteContext): SiteAnswer 
   const token = ctx.sessions.open(account.userId);
   const scope = ['subjectId', 'chapterId']
     .filter((name) => params.has(name))
-    .map((name) => `<li>${name}: <span data-testid="module-${name}">${escapeHtml(params.get(name) ?? '')}</span></li>`)
+    .map(
+      (name) =>
+        `<li>${name}: <span data-testid="module-${name}">${escapeHtml(params.get(name) ?? '')}</span></li>`,
+    )
     .join('');
   const body =
     `<h1 data-testid="module-name">${escapeHtml(module.name)}</h1>` +
@@ -62,14 +69,25 @@ export function moduleLoginPage(req: SiteRequest, ctx: SiteContext): SiteAnswer 
     `<p>Signed in as <b data-testid="module-user">${escapeHtml(account.name)}</b></p>` +
     (scope ? `<ul>${scope}</ul>` : '') +
     '<div class="card">' +
-    link(`history.php?moduleMenuId=${encodeURIComponent(module.id)}`, 'View history', 'module-history-link') +
+    link(
+      `history.php?moduleMenuId=${encodeURIComponent(module.id)}`,
+      'View history',
+      'module-history-link',
+    ) +
     link(`/${MODULE_PDF_PATH}`, 'Download the school circular (PDF)', 'module-pdf-link') +
     link(`${ctx.videoSiteRoot}${VIDEO_PAGE}`, 'Watch the introduction video', 'module-video-link') +
     link(otherHostVideoAddress(ctx), 'Watch it on the mirror', 'module-video-other-host-link') +
     '</div>' +
-    toasterButton('Send a message to the app', demoToasterMessage(module.name), 'module-toaster-button');
+    toasterButton(
+      'Send a message to the app',
+      demoToasterMessage(module.name),
+      'module-toaster-button',
+    );
   const page = htmlPage(module.name, body);
-  return { ...page, headers: { 'set-cookie': ctx.sessions.cookieFor(token), 'cache-control': 'no-store' } };
+  return {
+    ...page,
+    headers: { 'set-cookie': ctx.sessions.cookieFor(token), 'cache-control': 'no-store' },
+  };
 }
 
 const HISTORY_ROWS: readonly (readonly [string, string])[] = [

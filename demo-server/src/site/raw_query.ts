@@ -25,5 +25,7 @@ function decodeLeniently(text: string): string {
 /** Splits a raw request target into its path and query, both as received. */
 export function splitTarget(rawUrl: string): { path: string; query: string } {
   const q = rawUrl.indexOf('?');
-  return q < 0 ? { path: rawUrl, query: '' } : { path: rawUrl.slice(0, q), query: rawUrl.slice(q + 1) };
+  return q < 0
+    ? { path: rawUrl, query: '' }
+    : { path: rawUrl.slice(0, q), query: rawUrl.slice(q + 1) };
 }
