@@ -1,0 +1,145 @@
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
+import type { StudentSwitchResponse } from '../../domain/dashboard/student_switch_response';
+import type { UserCourseBreakup } from '../../domain/dashboard/user_course_breakup';
+import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
+import type { RepositoryResult } from '../../domain/data/repository_result';
+import { UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
+import { UserLaErpDashboardState } from './user_la_erp_dashboard_state';
+
+type Initalized = InstanceType<typeof UserLaErpDashboardEvent.initalized>;
+type GetUserData = InstanceType<typeof UserLaErpDashboardEvent.getUserData>;
+
+/** The service's words for the three parent user types, compared exactly. */
+const parentUserTypes: ReadonlySet<string> = new Set(['Gurdian', 'Father', 'Mother']);
+
+/** "0" for subject and chapter asks for the whole course. */
+const wholeCourse = '0';
+
+/** A course break-up the dashboard can be asked for: both identifiers present. */
+function usableCourse(breakups: UserCourseBreakupResponse | undefined): UserCourseBreakup | null {
+  if (breakups?.success !== true) return null;
+  const first = breakups.USER_COURSE_BREAKUP?.[0];
+  if (!first?.COURSE_ID || !first.BREAKUP_ID) return null;
+  return first;
+}
+
+function logStoreFailure(error: unknown): void {
+  console.warn('Could not store the current course', error);
+}
+
+/**
+ * The learning dashboard's holder: course break-ups, a parent's linked students and the
+ * dashboard of the current course; `getUserData` reloads the dashboard for another student or
+ * course. Overlapping loads each build on the state current when they finish, so the last one
+ * to finish decides what is shown.
+ */
+export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLaErpDashboardState> {
+  constructor(private readonly userDashboardRepository: IUserDashBoardRepository) {
+    super(UserLaErpDashboardState.initialize);
+    this.on(UserLaErpDashboardEvent.initalized, (event, emit) => this._onInitialized(event, emit));
+    this.on(UserLaErpDashboardEvent.getUserData, (event, emit) => this._onGetUserData(event, emit));
+  }
+
+  private async _onInitialized(
+    event: Initalized,
+    emit: Emitter<UserLaErpDashboardState>,
+  ): Promise<void> {
+    let breakups: UserCourseBreakupResponse | undefined;
+    let students: StudentSwitchResponse | undefined;
+    let failed = false;
+    let next: GetUserData | null = null;
+    try {
+      const email = await ProjectPreference.getStringValuesSF('userEmail');
+      const userKey = await ProjectPreference.getStringValuesSF('userKey');
+      emit(this.state.copyWith({ isLoading: true, email, userKey }));
+
+      breakups = await this.ask(() => this.userDashboardRepository.userCourseBreakup(event.userId));
+      failed = breakups === undefined;
+      const course = usableCourse(breakups);
+      if (course) {
+        // not awaited: the store applies writes in order and later reads already see them
+        ProjectPreference.addStringToSF('courseId', course.COURSE_ID ?? '').catch(logStoreFailure);
+        ProjectPreference.addStringToSF('breakUpId', course.BREAKUP_ID ?? '').catch(
+          logStoreFailure,
+        );
+        ProjectPreference.addStringToSF('courseName', course.COURSE_BREAKUP_NAME ?? '').catch(
+          logStoreFailure,
+        );
+        students = await this.studentsOfParent();
+        next = new UserLaErpDashboardEvent.getUserData({
+          courseId: course.COURSE_ID ?? '',
+          breakUpId: course.BREAKUP_ID ?? '',
+          dashboardType: event.dashboardType,
+          flag: 'Yes',
+          userId: event.userId,
+        });
+      }
+    } catch (error) {
+      // only the preference store can get here; a load that cannot start counts as failed
+      console.warn('Learning dashboard start failed', error);
+      failed = true;
+      next = null;
+    }
+    emit(
+      this.state.copyWith({
+        isLoaded: true,
+        isError: failed,
+        isLoading: false,
+        userCourseBreakupResponse: breakups,
+        studentSwitchResponse: students,
+      }),
+    );
+    if (next) this.add(next);
+  }
+
+  private async _onGetUserData(
+    event: GetUserData,
+    emit: Emitter<UserLaErpDashboardState>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ isLoaded: false, isError: false, isLoading: true }));
+    // a request without a student would only be refused by the service
+    const dashboard =
+      event.userId === ''
+        ? undefined
+        : await this.ask(() =>
+            this.userDashboardRepository.getUserDashboardLa(
+              event.userId,
+              event.dashboardType,
+              event.flag,
+              event.courseId,
+              event.breakUpId,
+              wholeCourse,
+              wholeCourse,
+            ),
+          );
+    emit(
+      this.state.copyWith({
+        isLoaded: true,
+        isLoading: false,
+        userDashboarLaErpdResponse: dashboard,
+        isError: dashboard === undefined || dashboard.success === false,
+      }),
+    );
+  }
+
+  /** The linked students when the signed-in user is a parent; nobody else has any. */
+  private async studentsOfParent(): Promise<StudentSwitchResponse | undefined> {
+    const userType = await ProjectPreference.getStringValuesSF('userType');
+    if (!parentUserTypes.has(userType)) return undefined;
+    const parentId = await ProjectPreference.getStringValuesSF('parentId');
+    return this.ask(() => this.userDashboardRepository.getStudentList(parentId));
+  }
+
+  /** A repository answer as a record, or undefined for a failure. */
+  private async ask<T>(call: () => Promise<RepositoryResult<T>>): Promise<T | undefined> {
+    try {
+      return (await call()).valueOrUndefined();
+    } catch (error) {
+      // repositories resolve with failures; a rejection is a bug, but must not leave a spinner
+      console.warn('Learning dashboard request failed', error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { valueRecord } from '../../core/bloc/value_record';
+
+interface InitalizedFields {
+  dashboardType: string;
+  flag: string;
+  userId: string;
+}
+
+interface GetUserDataFields {
+  courseId: string;
+  breakUpId: string;
+  dashboardType: string;
+  flag: string;
+  userId: string;
+}
+
+/** Loads the course break-ups, a parent's students, then the first course's dashboard. */
+class Initalized extends valueRecord<InitalizedFields>('UserLaErpDashboardEvent.initalized', [
+  'dashboardType',
+  'flag',
+  'userId',
+]) {}
+
+/** Loads the dashboard of one student for one course break-up. */
+class GetUserData extends valueRecord<GetUserDataFields>('UserLaErpDashboardEvent.getUserData', [
+  'courseId',
+  'breakUpId',
+  'dashboardType',
+  'flag',
+  'userId',
+]) {}
+
+export type UserLaErpDashboardEvent = Initalized | GetUserData;
+
+// The type and its variants share one name: `new UserLaErpDashboardEvent.getUserData({...})`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const UserLaErpDashboardEvent = {
+  initalized: Initalized,
+  getUserData: GetUserData,
+} as const;

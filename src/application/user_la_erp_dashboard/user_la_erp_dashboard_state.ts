@@ -1,0 +1,61 @@
+import { valueRecord } from '../../core/bloc/value_record';
+import type { StudentSwitchResponse } from '../../domain/dashboard/student_switch_response';
+import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
+import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
+
+export interface UserLaErpDashboardStateFields {
+  isLoaded: boolean;
+  isError: boolean;
+  isLoading: boolean;
+  /** Never set by this holder; deactivation is handled by the drawer's flow. */
+  isAccountDeleted: boolean;
+  userDashboarLaErpdResponse: UserDashBoardLaErpResponse | undefined;
+  userCourseBreakupResponse: UserCourseBreakupResponse | undefined;
+  studentSwitchResponse: StudentSwitchResponse | undefined;
+  /** Never changed: the screen keeps its own tab. */
+  selectedTabIndex: number;
+  selectedMenueId: string;
+  selectedTabName: string;
+  email: string;
+  userKey: string;
+}
+
+export class UserLaErpDashboardState extends valueRecord<UserLaErpDashboardStateFields>(
+  'UserLaErpDashboardState',
+  [
+    'isLoaded',
+    'isError',
+    'isLoading',
+    'isAccountDeleted',
+    'userDashboarLaErpdResponse',
+    'userCourseBreakupResponse',
+    'studentSwitchResponse',
+    'selectedTabIndex',
+    'selectedMenueId',
+    'selectedTabName',
+    'email',
+    'userKey',
+  ],
+) {
+  static readonly initialize: UserLaErpDashboardState = new UserLaErpDashboardState({
+    isLoaded: false,
+    isError: false,
+    isLoading: false,
+    isAccountDeleted: false,
+    userDashboarLaErpdResponse: undefined,
+    userCourseBreakupResponse: undefined,
+    studentSwitchResponse: undefined,
+    selectedTabIndex: 0,
+    selectedMenueId: '',
+    selectedTabName: '',
+    email: '',
+    userKey: '',
+  });
+
+  // the user key is a credential: keep it out of any printed state
+  override toString(): string {
+    const text = super.toString();
+    const shownKey = this.userKey === '' ? '' : '***';
+    return `${text.slice(0, text.lastIndexOf('userKey: '))}userKey: ${shownKey})`;
+  }
+}
