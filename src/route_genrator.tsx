@@ -7,7 +7,10 @@ import {
   WebViewArguments,
 } from './core/navigation/route_arguments';
 import { RouteNames } from './core/navigation/route_names';
+import { forgotPasswordWrappedRoute } from './presentation/forgot_password/forgot_password_screen';
+import { loginWrappedRoute } from './presentation/login/login_screen';
 import { SplashScreen } from './presentation/splash/splash_screen';
+import { verifyOtpWrappedRoute } from './presentation/verify_otp/verify_otp_screen';
 import { UnknownScreen } from './presentation/unknown/unknown_screen';
 import { WebViewScreen } from './presentation/web_view/web_view_screen';
 
@@ -34,9 +37,9 @@ const notYetBuilt: RouteBuilder = () => <UnknownScreen />;
 /** The route table, matched exactly (case-sensitive) and in this order. */
 const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.root, RouteNames.splash], noArguments(() => <SplashScreen />)],
-  [[RouteNames.login], notYetBuilt],
-  [[RouteNames.forgotPassword], withArguments(UserArguments, () => <UnknownScreen />)],
-  [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, () => <UnknownScreen />)],
+  [[RouteNames.login], noArguments(() => loginWrappedRoute())],
+  [[RouteNames.forgotPassword], withArguments(UserArguments, forgotPasswordWrappedRoute)],
+  [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, verifyOtpWrappedRoute)],
   [[RouteNames.changePassword], withArguments(UserArguments, () => <UnknownScreen />)],
   [[RouteNames.userErpDashBoard], withArguments(UserArguments, () => <UnknownScreen />)],
   [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, () => <UnknownScreen />)],

@@ -1,0 +1,143 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoginBloc } from '../../application/login/login_bloc';
+import { LoginEvent, signInInstituteId } from '../../application/login/login_event';
+import type { LoginState } from '../../application/login/login_state';
+import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react';
+import { useRouteNavigator } from '../../core/navigation/app_navigator';
+import { VerifyOtpArguments } from '../../core/navigation/route_arguments';
+import { RouteNames } from '../../core/navigation/route_names';
+import { NetworkInfo } from '../../core/network/network_info';
+import { AppTheme } from '../../core/themes/app_theme';
+import { SizeConfig } from '../../core/themes/size_config';
+import { showInformationDialog } from '../../core/widgets/dialog_host';
+import { RoundedButton } from '../../core/widgets/rounded_button';
+import { sLocator } from '../../service_locator';
+import { AppLogoBand } from './widget/app_logo_band';
+import { useLoadingDialog } from './widget/use_loading_dialog';
+import { MobileNumberField, validateMobileNumber } from './mobile_number_field';
+import { SignUpRow } from './sign_up_row';
+
+/** The online check the sign-in screens ask before they send anything. */
+export type OnlineCheck = Pick<NetworkInfo, 'isInternet'>;
+
+export interface LoginScreenProps {
+  /** A fresh `NetworkInfo` per check unless given. */
+  onlineCheck?: OnlineCheck;
+}
+
+/** The "/login" page: the screen under a new `LoginBloc` from the registry. */
+export function loginWrappedRoute(props: LoginScreenProps = {}): React.ReactElement {
+  return (
+    <BlocScope type={LoginBloc} create={() => sLocator.get(LoginBloc)}>
+      <LoginScreen {...props} />
+    </BlocScope>
+  );
+}
+
+const defaultOnlineCheck: OnlineCheck = { isInternet: () => new NetworkInfo().isInternet() };
+
+/** The mobile number and "Sign In": asks the service to send a sign-in OTP. */
+export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenProps) {
+  const bloc = useBloc(LoginBloc);
+  const navigator = useRouteNavigator();
+  const loading = useLoadingDialog();
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [validating, setValidating] = useState(false);
+  const latestNumber = useRef(mobileNumber);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    latestNumber.current = mobileNumber;
+  }, [mobileNumber]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBlocListener(bloc, (state: LoginState, previous: LoginState) => {
+    const answer = state.sendOTPResponse;
+    // only an answer that has just arrived opens the verification screen
+    if (answer && answer !== previous.sendOTPResponse && answer.success === true) {
+      loading.close();
+      navigator.push(
+        RouteNames.verificationOtp,
+        new VerifyOtpArguments({
+          mobileNumber: answer.LoginUserData.USER_MOBILE_NO,
+          institudeId: answer.LoginUserData.INSTITUTE_USER_ID,
+        }),
+      );
+    }
+    // a failure or a refusal closes the busy dialog too, so it never stays up
+    if (state.isLoading) loading.show();
+    else loading.close();
+  });
+
+  const signIn = async () => {
+    setValidating(true);
+    if (validateMobileNumber(mobileNumber) !== null) return;
+    const online = await onlineCheck.isInternet();
+    if (!mounted.current) return;
+    if (!online) {
+      showInformationDialog('No Internet Connection');
+      return;
+    }
+    bloc.add(
+      new LoginEvent.sendOtp({ institudeId: signInInstituteId, mobileNo: latestNumber.current }),
+    );
+  };
+
+  const changeNumber = (text: string) => {
+    setValidating(true);
+    setMobileNumber(text);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} testID="loginScreen">
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.content, scaledContentSpacing()]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={[AppTheme._titleLight, styles.centred]} accessibilityRole="header">
+            Welcome Back
+          </Text>
+          <Text style={[AppTheme._subTitleLight, styles.centred]}>
+            Hello there, sign in to continue
+          </Text>
+          <AppLogoBand size={40 * SizeConfig.imageUnit} />
+          <MobileNumberField
+            value={mobileNumber}
+            onChangeText={changeNumber}
+            error={validating ? validateMobileNumber(mobileNumber) : null}
+            onSubmitEditing={() => undefined}
+          />
+          <RoundedButton label="Sign In" onPress={() => void signIn()} />
+          <SignUpRow visible={false} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+// read at each draw: the units are only known once the app's root has been laid out
+function scaledContentSpacing() {
+  return {
+    paddingHorizontal: 6 * SizeConfig.horizontalUnit,
+    paddingVertical: 3 * SizeConfig.verticalUnit,
+    gap: 2 * SizeConfig.verticalUnit,
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { accentColor, greyColor } from '../../core/themes/app_colors';
+import { showToast } from '../../core/widgets/toast';
+
+export interface SignUpRowProps {
+  /** Sign-up is not offered: the login screen keeps this row hidden. */
+  visible: boolean;
+}
+
+export function SignUpRow({ visible }: SignUpRowProps): React.JSX.Element | null {
+  if (!visible) return null;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.question}>DON’T HAVE AN ACCOUNT?</Text>
+      <Pressable
+        testID="signUpButton"
+        accessibilityRole="button"
+        accessibilityLabel="SIGN UP"
+        onPress={() => showToast('Comming Soon..', 'short')}
+      >
+        <Text style={styles.link}>SIGN UP</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  question: { color: greyColor, marginRight: 6 },
+  link: { color: accentColor, fontWeight: '700' },
+});

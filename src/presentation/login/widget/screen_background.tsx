@@ -1,0 +1,26 @@
+import React from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export interface ScreenBackgroundProps {
+  testID: string;
+  children: React.ReactNode;
+}
+
+/** The sign-in screens' full-screen background picture, with the content in the safe area. */
+export function ScreenBackground({ testID, children }: ScreenBackgroundProps): React.JSX.Element {
+  return (
+    <ImageBackground
+      source={require('../../../../assets/images/dashboard_bg.png')}
+      style={styles.fill}
+      resizeMode="cover"
+      testID={testID}
+    >
+      <SafeAreaView style={styles.fill}>{children}</SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

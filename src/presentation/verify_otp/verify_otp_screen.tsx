@@ -1,0 +1,113 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { VerifyOtpBloc } from '../../application/verify_otp/verify_otp_bloc';
+import { VerifyOtpEvent } from '../../application/verify_otp/verify_otp_event';
+import type { VerifyOtpState } from '../../application/verify_otp/verify_otp_state';
+import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react';
+import { useRouteNavigator } from '../../core/navigation/app_navigator';
+import type { VerifyOtpArguments } from '../../core/navigation/route_arguments';
+import { darkTextColor } from '../../core/themes/app_colors';
+import { RoundedButton } from '../../core/widgets/rounded_button';
+import { showToast } from '../../core/widgets/toast';
+import { sLocator } from '../../service_locator';
+import { AppLogoBand } from '../login/widget/app_logo_band';
+import { ScreenBackground } from '../login/widget/screen_background';
+import { TitledAppBar } from '../login/widget/titled_app_bar';
+import { useLoadingDialog } from '../login/widget/use_loading_dialog';
+import { signedInDashboard } from './dashboard_arguments';
+import { OtpCodeField } from './widget/otp_code_field';
+import { ResendOtpCountdown } from './widget/resend_otp_countdown';
+
+export interface VerifyOtpScreenProps {
+  args: VerifyOtpArguments;
+}
+
+/** The "/verificationOtp" page: the screen under a new `VerifyOtpBloc` from the registry. */
+export function verifyOtpWrappedRoute(args: VerifyOtpArguments): React.ReactElement {
+  return (
+    <BlocScope type={VerifyOtpBloc} create={() => sLocator.get(VerifyOtpBloc)}>
+      <VerifyOtpScreen args={args} />
+    </BlocScope>
+  );
+}
+
+/** The six-character code and "Confirm"; replaces itself with the user's dashboard. */
+export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
+  const bloc = useBloc(VerifyOtpBloc);
+  const navigator = useRouteNavigator();
+  const loading = useLoadingDialog();
+  const [code, setCode] = useState('');
+  const leaving = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openDashboard = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    signedInDashboard()
+      .then(({ name, args: userArguments }) => {
+        if (mounted.current) navigator.replace(name, userArguments);
+      })
+      .catch((error: unknown) => {
+        leaving.current = false;
+        console.log('Could not read the stored session', error);
+        showToast('Something went wrong!!', 'short');
+      });
+  };
+
+  useBlocListener(bloc, (state: VerifyOtpState, previous: VerifyOtpState) => {
+    const answer = state.loginResponse;
+    // react once per answer that has just arrived, not again on the next loading state
+    const arrived = answer !== undefined && answer !== previous.loginResponse;
+    if (arrived && answer.success === true) {
+      loading.close();
+      openDashboard();
+    } else if (arrived) {
+      showToast('Incorrect OTP', 'short');
+    }
+    // every finished request closes the busy dialog, a refused or failed one included
+    if (state.isLoading) loading.show();
+    else loading.close();
+  });
+
+  const confirm = () => {
+    // opened from the forgotten-password screen there is no institute user id to verify with
+    if (args.institudeId === undefined) return;
+    bloc.add(
+      new VerifyOtpEvent.verifyOtp({
+        mobileNumber: args.mobileNumber,
+        otp: code,
+        institudeId: args.institudeId,
+      }),
+    );
+  };
+
+  const resend = () => bloc.add(new VerifyOtpEvent.resendOtp({ mobileNumber: args.mobileNumber }));
+
+  return (
+    <ScreenBackground testID="verifyOtpScreen">
+      <TitledAppBar title="OTP Verification" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppLogoBand size={200} />
+        <Text style={styles.prompt}>
+          We have sent your verification code. Please enter the verification code{' '}
+        </Text>
+        <OtpCodeField value={code} onChangeText={setCode} />
+        <RoundedButton label="Confirm" onPress={confirm} />
+        <ResendOtpCountdown onResend={resend} />
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24, gap: 24 },
+  prompt: { color: darkTextColor, fontSize: 16, textAlign: 'center' },
+});

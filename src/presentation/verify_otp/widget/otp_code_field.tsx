@@ -1,0 +1,151 @@
+import * as Clipboard from 'expo-clipboard';
+import React, { useEffect, useState } from 'react';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
+
+import { accentColor, darkTextColor, greyColor } from '../../../core/themes/app_colors';
+import { showDialog } from '../../../core/widgets/dialog_host';
+import { ConfirmationDialog } from './confirmation_dialog';
+
+const FADE_IN_MS = 300;
+
+export interface OtpCodeFieldProps {
+  value: string;
+  onChangeText: (code: string) => void;
+  cellCount?: number;
+  testID?: string;
+  /** Read by screen readers for the whole field. */
+  accessibilityLabel?: string;
+}
+
+/** Asks whether to paste the first characters of the clipboard; resolves when answered. */
+async function offerPaste(cellCount: number, paste: (code: string) => void): Promise<void> {
+  let clipboardText: string;
+  try {
+    clipboardText = await Clipboard.getStringAsync();
+  } catch {
+    return; // no readable clipboard: nothing to offer
+  }
+  const code = clipboardText.trim().slice(0, cellCount);
+  if (code === '') return;
+  showDialog(
+    (close) => (
+      <ConfirmationDialog
+        testID="pasteCodeDialog"
+        title="Paste Code"
+        message={`Do you want to paste this code ${code} ?`}
+        cancelLabel="Cancel"
+        confirmLabel="Paste"
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          paste(code);
+        }}
+      />
+    ),
+    { dismissible: true },
+  );
+}
+
+/**
+ * A one-time-code input of single-character cells. A new character fades in; filling the last
+ * cell closes the keyboard (it does not submit); a long press offers to paste the clipboard.
+ */
+export function OtpCodeField({
+  value,
+  onChangeText,
+  cellCount = 6,
+  testID = 'otpCodeField',
+  accessibilityLabel = 'Verification code',
+}: OtpCodeFieldProps): React.JSX.Element {
+  const inputRef = useBlurOnFulfill({ value, cellCount });
+  const change = (text: string) => onChangeText(text.slice(0, cellCount));
+
+  useEffect(() => {
+    if (value.length === cellCount) Keyboard.dismiss();
+  }, [value, cellCount]);
+
+  return (
+    <View style={styles.frame}>
+      <CodeField
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onChangeText={change}
+        cellCount={cellCount}
+        autoCapitalize="none"
+        keyboardType="default"
+        textContentType="oneTimeCode"
+        rootStyle={styles.row}
+        renderCell={({ index, symbol, isFocused }) => (
+          <CodeCell key={index} index={index} symbol={symbol} isFocused={isFocused} />
+        )}
+      />
+      {/* lies over the hidden input: a tap types, a long press offers the clipboard */}
+      <Pressable
+        testID={`${testID}Touch`}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint="Long press to paste a code"
+        style={StyleSheet.absoluteFill}
+        onPress={() => inputRef.current?.focus()}
+        onLongPress={() => void offerPaste(cellCount, change)}
+      />
+    </View>
+  );
+}
+
+interface CodeCellProps {
+  index: number;
+  symbol: string;
+  isFocused: boolean;
+}
+
+function CodeCell({ index, symbol, isFocused }: CodeCellProps): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(symbol === '' ? 0 : 1));
+
+  useEffect(() => {
+    if (symbol === '') {
+      opacity.setValue(0);
+      return undefined;
+    }
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [symbol, opacity]);
+
+  return (
+    <View
+      style={[styles.cell, isFocused ? styles.focusedCell : null]}
+      testID={`otpCell${index}`}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {symbol === '' && isFocused ? (
+        <Cursor cursorSymbol="|" />
+      ) : (
+        <Animated.Text style={[styles.symbol, { opacity }]}>{symbol}</Animated.Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch' },
+  row: { justifyContent: 'space-between' },
+  cell: {
+    width: 44,
+    height: 50,
+    borderBottomWidth: 2,
+    borderBottomColor: greyColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  focusedCell: { borderBottomColor: accentColor },
+  symbol: { fontSize: 24, color: darkTextColor, textAlign: 'center' },
+});
