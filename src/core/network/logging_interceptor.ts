@@ -72,8 +72,7 @@ function requestLines(
   lines.push(...(params.length ? params.map(([k, v]) => `  ${k}: ${String(v)}`) : ['  (none)']));
   lines.push('Headers:', ...headerLines(config.headers));
   lines.push('Options:');
-  const clientOptions = { responseType: config.responseType ?? 'json', ...options.clientOptions };
-  lines.push(...Object.entries(clientOptions).map(([k, v]) => `  ${k}: ${v}`));
+  lines.push(...Object.entries(options.clientOptions).map(([k, v]) => `  ${k}: ${v}`));
   const fields = formFieldNames(config.data);
   if (fields) lines.push('Form fields:', ...fields.map((name) => `  ${name}`));
   return lines;

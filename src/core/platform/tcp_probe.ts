@@ -6,7 +6,11 @@ import { anyProbeSucceeds } from './tcp_probe_any';
 type ProbeSocket = ReturnType<typeof TcpSocket.createConnection>;
 
 /** Opens a TCP connection to `target` and closes it at once; false on error or time-out. */
-export function probeTcp(target: ProbeTarget, timeoutMs: number): Promise<boolean> {
+export function probeTcp(
+  target: ProbeTarget,
+  timeoutMs: number,
+  cancel?: AbortSignal,
+): Promise<boolean> {
   return new Promise((resolve) => {
     let socket: ProbeSocket | null = null;
     let settled = false;
@@ -22,6 +26,9 @@ export function probeTcp(target: ProbeTarget, timeoutMs: number): Promise<boolea
       resolve(reached);
     };
     const timer = setTimeout(() => finish(false), timeoutMs);
+    if (cancel?.aborted) finish(false);
+    cancel?.addEventListener('abort', () => finish(false));
+    if (settled) return;
     try {
       socket = TcpSocket.createConnection(
         { host: target.host, port: target.port, connectTimeout: timeoutMs },

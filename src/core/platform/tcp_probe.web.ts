@@ -22,9 +22,14 @@ function probeAddress(target: ProbeTarget): string {
 }
 
 /** Browsers cannot open raw TCP connections: any HTTP answer from the target counts. */
-export async function probeHttp(target: ProbeTarget, timeoutMs: number): Promise<boolean> {
+export async function probeHttp(
+  target: ProbeTarget,
+  timeoutMs: number,
+  cancel?: AbortSignal,
+): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  cancel?.addEventListener('abort', () => controller.abort());
   try {
     await fetch(probeAddress(target), {
       mode: 'no-cors',

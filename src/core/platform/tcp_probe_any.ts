@@ -1,10 +1,15 @@
 import type { ProbeTarget } from '../project_const/deployment_settings';
 
-export type ProbeOne = (target: ProbeTarget, timeoutMs: number) => Promise<boolean>;
+/** One attempt; it ends early, as failed, when `cancel` is aborted. */
+export type ProbeOne = (
+  target: ProbeTarget,
+  timeoutMs: number,
+  cancel: AbortSignal,
+) => Promise<boolean>;
 
 /**
- * Runs every probe at once; true as soon as one succeeds, false when all have failed.
- * A probe that throws counts as failed.
+ * Runs every probe at once; true as soon as one succeeds (the others are then stopped),
+ * false when all have failed. A probe that throws counts as failed.
  */
 export function anyProbeSucceeds(
   targets: readonly ProbeTarget[],
@@ -12,12 +17,13 @@ export function anyProbeSucceeds(
   probe: ProbeOne,
 ): Promise<boolean> {
   if (targets.length === 0) return Promise.resolve(false);
+  const cancel = new AbortController();
   return new Promise((resolve) => {
     let remaining = targets.length;
     for (const target of targets) {
       let attempt: Promise<boolean>;
       try {
-        attempt = probe(target, timeoutMs);
+        attempt = probe(target, timeoutMs, cancel.signal);
       } catch {
         attempt = Promise.resolve(false);
       }
@@ -25,8 +31,10 @@ export function anyProbeSucceeds(
         .catch(() => false)
         .then((reached) => {
           remaining -= 1;
-          if (reached) resolve(true);
-          else if (remaining === 0) resolve(false);
+          if (reached) {
+            cancel.abort();
+            resolve(true);
+          } else if (remaining === 0) resolve(false);
         });
     }
   });

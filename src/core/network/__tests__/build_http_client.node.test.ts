@@ -118,6 +118,7 @@ describe('answer bodies', () => {
     ['text/json', 'text/json', '{"success":true}'],
     ['a vendor type ending in +json', 'application/vnd.quillan.v2+json', '{"success":true}'],
     ['upper-case media type', 'Application/JSON', '{"success":true}'],
+    ['JSON as the first of two values', 'application/json, text/html', '{"success":true}'],
   ])('decodes %s to an object', async (_case, contentType, body) => {
     const client = await clientFor(await serve(answer(200, body, contentType)));
     await expect(client.getJson('/UserProfile/7')).resolves.toEqual({ success: true });
@@ -144,6 +145,8 @@ describe('answer bodies', () => {
   it.each([
     ['an object sent as text/html', 'text/html', '{"success":true}', 'text'],
     ['a body without content type', undefined, '{"success":true}', 'text'],
+    ['JSON only as the second value', 'text/html, application/json', '{"success":true}', 'text'],
+    ['a content type that is no media type', 'json', '{"success":true}', 'text'],
     ['an empty text/html body', 'text/html', '', 'text'],
     ['a JSON array', 'application/json', '[{"success":true}]', 'a JSON array'],
     ['a JSON number', 'application/json', '42', 'a JSON number'],

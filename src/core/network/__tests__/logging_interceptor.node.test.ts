@@ -1,0 +1,139 @@
+import { closeJsonWorker } from '../../platform/json_worker';
+import { createHttpClient, type HttpClientConfig } from '../create_http_client';
+import type { QuillanHttpClient } from '../http_client_types';
+import { LOG_WIDTH } from '../log_frame';
+import { startLocalServer, type Handler, type LocalServer } from './local_test_server';
+
+const AUTH_KEY = 'LogTestKey0000000000000000000000000000000000=';
+const API_PATH = '/WebServicesNative/public/api';
+
+// each secret is unique, so finding any of them in the log shows a leak
+const SECRETS = {
+  otpInPath: 'OTPPATH483',
+  oldPassword: 'OldPass!951',
+  newPassword: 'NewPass!762',
+  userKey: 'UKEY-7f3a9c',
+  otpInBody: 'OTPBODY318',
+  nestedOtp: 'OTPNEST207',
+  errorOtp: 'OTPERR664',
+  brokenOtp: 'OTPBROKEN575',
+};
+
+const routes: Record<string, { status: number; type: string; body: string }> = {
+  GetUserLoginViaOTP: {
+    status: 200,
+    type: 'application/json',
+    body: JSON.stringify({
+      success: true,
+      LoginUserData: [
+        { USER_NAME: 'Ann', USER_APP_KEY_STRING: SECRETS.userKey, OTP: SECRETS.otpInBody },
+        { links: [{ OTP: SECRETS.nestedOtp }] },
+      ],
+    }),
+  },
+  ChangePasswordUser: {
+    status: 500,
+    type: 'application/json',
+    body: JSON.stringify({ success: false, OTP: SECRETS.errorOtp }),
+  },
+  UserProfile: {
+    status: 200,
+    type: 'application/json',
+    body: `{"success":true,"OTP":"${SECRETS.brokenOtp}",`,
+  },
+  SubQuesByOtp: { status: 200, type: 'application/json', body: '{"success":true}' },
+};
+
+const handler: Handler = (request, response) => {
+  const endpoint = (request.url ?? '').slice(API_PATH.length).split('/')[1];
+  const route = routes[endpoint];
+  response.writeHead(route.status, { 'content-type': route.type });
+  response.end(route.body);
+};
+
+let server: LocalServer;
+let logged: string[];
+
+beforeAll(async () => {
+  server = await startLocalServer(handler);
+});
+afterAll(async () => {
+  await server.close();
+  await closeJsonWorker();
+});
+
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logged.push(args.map(String).join(' '));
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function client(logRequests: boolean): QuillanHttpClient {
+  const config: HttpClientConfig = {
+    baseURL: `${server.origin}${API_PATH}`,
+    authKey: AUTH_KEY,
+    userAgent: 'Agent/1',
+    connectTimeoutMs: 2000,
+    receiveTimeoutMs: 2000,
+    maxRedirects: 5,
+    logRequests,
+  };
+  return createHttpClient(config);
+}
+
+async function runAll(http: QuillanHttpClient): Promise<void> {
+  await http.getJson(`/GetUserLoginViaOTP/878/9876543210/${SECRETS.otpInPath}`);
+  await http
+    .getJson(
+      `/ChangePasswordUser/7/ann%40school.example/${SECRETS.oldPassword}/${SECRETS.newPassword}/${SECRETS.newPassword}`,
+    )
+    .catch(() => undefined);
+  await http.getJson('/UserProfile/7').catch(() => undefined);
+  await http.postFormJson('/SubQuesByOtp', {
+    fields: [
+      { name: 'data_para', value: '7@_@EXAM1' },
+      {
+        name: 'file_para_1',
+        file: { uri: 'data:image/jpeg;base64,AAEC', fileName: '3.jpeg', contentType: 'image/jpeg' },
+      },
+    ],
+  });
+}
+
+describe('request log', () => {
+  it('frames requests, answers and errors in lines of at most 90 characters', async () => {
+    await runAll(client(true));
+    const text = logged.join('\n');
+    // long lines are wrapped; joined again for the checks of whole addresses
+    const unwrapped = logged.map((line) => line.replace(/^║ /, '')).join('');
+
+    expect(logged.length).toBeGreaterThan(20);
+    for (const line of logged) expect(Array.from(line).length).toBeLessThanOrEqual(LOG_WIDTH);
+    // what is worth seeing is there
+    expect(unwrapped).toContain(
+      `GET ${server.origin}${API_PATH}/GetUserLoginViaOTP/878/9876543210/***Query`,
+    );
+    expect(unwrapped).toContain('/ChangePasswordUser/7/ann%40school.example/***/***/***Query');
+    expect(text).toMatch(/^║ {3}AUTH$/m);
+    expect(text).toContain('user-agent: Agent/1');
+    expect(text).toContain('receiveTimeoutMs: 2000');
+    expect(text).toMatch(/Form fields:\n║ {3}data_para\n║ {3}file_para_1/);
+    expect(text).toContain('"USER_NAME": "Ann"');
+    expect(text).toMatch(/^║ 500/m);
+    expect(text).toContain('unknown: The answer is not valid JSON');
+  });
+
+  it('never writes the access key, an OTP, a password or the user key', async () => {
+    await runAll(client(true));
+    const text = logged.join('\n');
+    expect(text).not.toContain(AUTH_KEY);
+    for (const secret of Object.values(SECRETS)) expect(text).not.toContain(secret);
+  });
+
+  it('writes nothing when logging is off', async () => {
+    await runAll(client(false));
+    expect(logged).toEqual([]);
+  });
+});

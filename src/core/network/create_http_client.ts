@@ -1,0 +1,108 @@
+import { create, type AxiosResponse } from 'axios';
+
+import { rawBody } from './answer_body';
+import { AnswerTypeError, requireJsonObjectOrNothing } from './answer_shape';
+import { watchedAdapter } from './answer_watchdog';
+import { AxiosQuillanHttpClient } from './axios_quillan_http_client';
+import { BackgroundJsonTransformer } from './background_json_transformer';
+import { defaultHeaders } from './default_headers';
+import { HttpClientError, type QuillanHttpClient } from './http_client_types';
+import { installLoggingInterceptor } from './logging_interceptor';
+import { MyHttpOverrides } from './my_http_overrides';
+
+export interface HttpClientConfig {
+  /** The API base; request paths are appended to it. */
+  readonly baseURL: string;
+  /** Sent as `AUTH` with every request. */
+  readonly authKey: string;
+  /** Sent as `user-agent` with every request, fixed for the life of the client. */
+  readonly userAgent: string;
+  readonly connectTimeoutMs: number;
+  /** To the first piece of the answer, and between two pieces of its body. */
+  readonly receiveTimeoutMs: number;
+  readonly maxRedirects: number;
+  /** Log every request, answer and error (debug builds). */
+  readonly logRequests: boolean;
+  /** Where log lines go; the console by default. */
+  readonly writeLog?: (line: string) => void;
+}
+
+function contentTypeOf(response: AxiosResponse): string | undefined {
+  const value: unknown = response.headers['content-type'];
+  if (Array.isArray(value)) return value.length ? String(value[0]) : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Builds a client on explicit settings (tests shorten the time-outs this way). */
+export function createHttpClient(
+  config: HttpClientConfig,
+  transformer: BackgroundJsonTransformer = new BackgroundJsonTransformer(),
+): QuillanHttpClient {
+  const timeouts = {
+    connectTimeoutMs: config.connectTimeoutMs,
+    receiveTimeoutMs: config.receiveTimeoutMs,
+  };
+  const instance = create({
+    baseURL: config.baseURL,
+    // paths always go under the base, even one that looks like an address ("//host/...")
+    allowAbsoluteUrls: false,
+    headers: defaultHeaders(config.authKey, config.userAgent),
+    // the body arrives as bytes; the transformer decides what they are
+    responseType: 'arraybuffer',
+    validateStatus: (status) => status >= 200 && status <= 299,
+    maxRedirects: config.maxRedirects,
+    timeout: 0,
+    adapter: watchedAdapter(MyHttpOverrides.global.createHttpClient(null), timeouts),
+    transformRequest: [(data: unknown) => transformer.transformRequest(data)],
+    transformResponse: [(data: unknown) => data],
+  });
+
+  instance.interceptors.response.use(async (response) => {
+    try {
+      response.data = await transformer.transformResponse(
+        rawBody(response.data),
+        contentTypeOf(response),
+      );
+      return response;
+    } catch (error) {
+      const status = response.status;
+      if (error instanceof SyntaxError) {
+        throw new HttpClientError('unknown', 'The answer is not valid JSON', {
+          cause: error,
+          status,
+        });
+      }
+      throw new HttpClientError('unknown', 'The answer could not be decoded', {
+        cause: error,
+        status,
+      });
+    }
+  });
+
+  if (config.logRequests) {
+    installLoggingInterceptor(instance, {
+      clientOptions: {
+        expects: 'JSON',
+        connectTimeoutMs: config.connectTimeoutMs,
+        receiveTimeoutMs: config.receiveTimeoutMs,
+        maxRedirects: config.maxRedirects,
+      },
+      write: config.writeLog,
+    });
+  }
+
+  instance.interceptors.response.use((response) => {
+    try {
+      response.data = requireJsonObjectOrNothing(response.data);
+      return response;
+    } catch (error) {
+      if (!(error instanceof AnswerTypeError)) throw error;
+      throw new HttpClientError('unknown', 'The answer is not a JSON object', {
+        cause: error,
+        status: response.status,
+      });
+    }
+  });
+
+  return new AxiosQuillanHttpClient(instance);
+}
