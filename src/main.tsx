@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, setPageFactory, type RouteSettings } from './core/navigation/app_navigator';
+import { MyHttpOverrides } from './core/network/my_http_overrides';
 import { initializePushMessaging } from './core/platform/push_messaging';
 import { lockPortrait } from './core/platform/orientation';
 import { deploymentSettings, SettingsError } from './core/project_const/deployment_settings';
@@ -39,7 +40,7 @@ async function step(name: string, run: () => unknown): Promise<StartupOutcome | 
 export async function startUp(): Promise<StartupOutcome> {
   const settings = await step('Reading the deployment settings', () => deploymentSettings());
   if (settings) return settings;
-  // the HTTP client factory is fixed at build time on this platform: TLS is always verified
+  MyHttpOverrides.install();
 
   // push is not needed to use the app: a failure is logged and start-up goes on
   await initializePushMessaging(deploymentSettings().firebase).catch((error: unknown) =>

@@ -3,6 +3,7 @@ import { LoginBloc } from './application/login/login_bloc';
 import { UserErpDashboardBloc } from './application/user_erp_dashboard/user_erp_dashboard_bloc';
 import { VerifyOtpBloc } from './application/verify_otp/verify_otp_bloc';
 import { QuillanApi } from './core/api_service/quillan_api';
+import { buildHttpClient } from './core/network/build_http_client';
 import type { QuillanHttpClient } from './core/network/http_client_types';
 import {
   createPushMessagingClient,
@@ -53,7 +54,8 @@ export class ServiceLocator {
     const unused = (name: string) => () => {
       throw new Error(`${name} was not given to this test`);
     };
-    const asLogin = (repositories.login ?? new Proxy({}, { get: unused('login') })) as LoginRepository;
+    const asLogin = (repositories.login ??
+      new Proxy({}, { get: unused('login') })) as LoginRepository;
     const asDashboard = (repositories.userDashboard ??
       new Proxy({}, { get: unused('userDashboard') })) as UserDashboardRepository;
     const asUpload = (repositories.uploadExamFile ??
@@ -71,7 +73,8 @@ export class ServiceLocator {
   }
 
   private static async _registerNetwork(): Promise<void> {
-    // the HTTP client is registered here once the network layer provides it
+    sLocator.registerSingleton(HttpClientToken, await buildHttpClient());
+    sLocator.registerSingleton(QuillanApi, new QuillanApi(sLocator.get(HttpClientToken)));
   }
 
   private static async _registerRepositories(): Promise<void> {
