@@ -1,0 +1,99 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act } from '@testing-library/react-native';
+import net from 'net';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { setPageFactory, type RouteSettings } from '../../../core/navigation/app_navigator';
+import type { UserArguments } from '../../../core/navigation/route_arguments';
+import { RouteNames } from '../../../core/navigation/route_names';
+import { NetworkInfo } from '../../../core/network/network_info';
+import { closeAllDialogs } from '../../../core/widgets/dialog_host';
+import { RouteGenrator } from '../../../route_genrator';
+import { forgotPasswordWrappedRoute } from '../../forgot_password/forgot_password_screen';
+import { loginWrappedRoute } from '../login_screen';
+
+/** A loopback TCP listener that the online check probes for real. */
+export interface ProbeTarget {
+  readonly networkInfo: NetworkInfo;
+  close(): Promise<void>;
+}
+
+export async function startProbeTarget(): Promise<ProbeTarget> {
+  const server = net.createServer((socket) => socket.destroy());
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  return {
+    networkInfo: new NetworkInfo({ probes: [{ host: '127.0.0.1', port }], probeTimeoutMs: 2000 }),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** The next online check finds no network attached (airplane mode). */
+export function goOfflineOnce(): void {
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({
+    type: 'none',
+    isConnected: false,
+    isInternetReachable: false,
+    details: null,
+  } as unknown as Awaited<ReturnType<typeof NetInfo.fetch>>);
+}
+
+export interface OpenedPage {
+  readonly name: string;
+  readonly args: unknown;
+}
+
+const stubbed: readonly string[] = [RouteNames.userErpDashBoard, RouteNames.userLaErpDashBoard];
+
+/** Records its page once, when the page appears. */
+function Recorded({ onMount, children }: { onMount: () => void; children: React.ReactNode }) {
+  React.useEffect(onMount, [onMount]);
+  return <>{children}</>;
+}
+
+/**
+ * The real route table, except that the sign-in screens probe `networkInfo` and the dashboards
+ * are plain pages. Every page that appears is recorded in `opened` with its arguments.
+ */
+export function installSignInPages(networkInfo: NetworkInfo, opened: OpenedPage[]): void {
+  setPageFactory((settings: RouteSettings) => {
+    const page = RouteGenrator.genrateRoute(settings);
+    if (!page) return null;
+    const onMount = () => {
+      opened.push({ name: settings.name, args: settings.arguments });
+    };
+    const content = (): React.ReactElement => {
+      if (settings.name === RouteNames.login)
+        return loginWrappedRoute({ onlineCheck: networkInfo });
+      if (settings.name === RouteNames.forgotPassword) {
+        return forgotPasswordWrappedRoute(settings.arguments as UserArguments, networkInfo);
+      }
+      if (stubbed.includes(settings.name)) return <Text>{`page ${settings.name}`}</Text>;
+      return page.build();
+    };
+    return {
+      name: settings.name,
+      build: () => <Recorded onMount={onMount}>{content()}</Recorded>,
+    };
+  });
+}
+
+function timersAreFake(): boolean {
+  // the fake clock hangs itself on the timer functions it replaces
+  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+}
+
+/** Lets pending answers, zero-delay timers and redraws run (under real or fake timers). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) {
+      if (timersAreFake()) await jest.advanceTimersByTimeAsync(0);
+      else await new Promise((resolve) => setImmediate(resolve));
+    }
+  });
+}
+
+export function resetDialogs(): void {
+  act(() => closeAllDialogs());
+}

@@ -1,0 +1,172 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
+import {
+  FakeLoginRepository,
+  deferred,
+  failure,
+  sendOtpAnswer,
+} from '../../application/login/__tests__/fake_login_repository';
+import { LoginBloc } from '../../application/login/login_bloc';
+import { rootNavigator } from '../../core/navigation/app_navigator';
+import type { SendOTPResponse } from '../../domain/login/send_otp_response';
+import { VerifyOtpArguments } from '../../core/navigation/route_arguments';
+import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import { openDialogCount } from '../../core/widgets/dialog_host';
+import { ServiceLocator } from '../../service_locator';
+import {
+  goOfflineOnce,
+  installSignInPages,
+  resetDialogs,
+  settle,
+  startProbeTarget,
+  type OpenedPage,
+  type ProbeTarget,
+} from './__tests__/sign_in_harness';
+
+const repository = new FakeLoginRepository();
+const opened: OpenedPage[] = [];
+let probe: ProbeTarget;
+
+const sent = (success: boolean) =>
+  sendOtpAnswer({
+    success,
+    LOGINMESSAGE: 'OTP sent',
+    LoginUserData: { INSTITUTE_USER_ID: '87805101', USER_MOBILE_NO: '9876500001' },
+  });
+
+beforeAll(async () => {
+  await ServiceLocator.initForTests({ login: repository });
+  probe = await startProbeTarget();
+  installSignInPages(probe.networkInfo, opened);
+});
+
+afterAll(() => probe.close());
+
+beforeEach(async () => {
+  ProjectPreference.resetForTests();
+  await AsyncStorage.clear();
+  repository.calls.length = 0;
+  opened.length = 0;
+  resetDialogs();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openLogin() {
+  renderApp({ name: '/login' });
+  await settle();
+}
+
+function typeNumber(text: string) {
+  fireEvent.changeText(screen.getByTestId('mobileNumberField'), text);
+}
+
+async function tapSignIn() {
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  await settle();
+}
+
+describe('LoginScreen', () => {
+  it('shows the texts of the screen, with no sign-up offered', async () => {
+    await openLogin();
+    expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
+    expect(screen.getByText('Hello there, sign in to continue')).toBeOnTheScreen();
+    expect(screen.getByText('Enter Mobile Number')).toBeOnTheScreen();
+    expect(screen.getByText('0/10')).toBeOnTheScreen();
+    expect(screen.queryByText('SIGN UP')).toBeNull();
+  });
+
+  it('asks for the number when the field is empty and sends nothing', async () => {
+    const add = jest.spyOn(LoginBloc.prototype, 'add');
+    await openLogin();
+
+    await tapSignIn();
+
+    expect(screen.getByText('Please enter Mobile number')).toBeOnTheScreen();
+    expect(add).not.toHaveBeenCalled();
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('cuts an eleventh character and counts what is left', async () => {
+    await openLogin();
+
+    typeNumber('98765000011');
+
+    expect(screen.getByTestId('mobileNumberField').props.value).toBe('9876500001');
+    expect(screen.getByText('10/10')).toBeOnTheScreen();
+  });
+
+  it('shows "No Internet Connection" when offline and emits no state', async () => {
+    const add = jest.spyOn(LoginBloc.prototype, 'add');
+    await openLogin();
+    typeNumber('9876500001');
+    goOfflineOnce();
+
+    await tapSignIn();
+
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(screen.getByText('Tarvo ERP')).toBeOnTheScreen();
+    expect(add).not.toHaveBeenCalled();
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('sends the number unchanged, shows the busy dialog, then opens the verification screen', async () => {
+    const held = deferred<ReturnType<typeof sent>>();
+    repository.sendOtpAnswer = () => held.promise;
+    await openLogin();
+    typeNumber(' 98 765 ');
+
+    await tapSignIn();
+    expect(repository.calls).toEqual(['sendOtp(878,  98 765 )']);
+    expect(screen.getByTestId('loadingDialog')).toBeOnTheScreen();
+
+    held.resolve(sent(true));
+    await settle();
+
+    expect(openDialogCount()).toBe(0);
+    expect(currentRouteName()).toBe('/verificationOtp');
+    expect(stackDepth()).toBe(2);
+    expect(opened.at(-1)?.args).toEqual(
+      new VerifyOtpArguments({ mobileNumber: '9876500001', institudeId: '87805101' }),
+    );
+  });
+
+  it.each([
+    ['a failure', failure<SendOTPResponse>()],
+    ['a refusal', sent(false)],
+  ])('closes the busy dialog after %s and stays on the login screen', async (_, answer) => {
+    repository.sendOtpAnswer = answer;
+    await openLogin();
+    typeNumber('9000000000');
+
+    await tapSignIn();
+
+    expect(openDialogCount()).toBe(0);
+    expect(currentRouteName()).toBe('/login');
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('opens the verification screen once per new answer, not for the one it already had', async () => {
+    repository.sendOtpAnswer = sent(true);
+    await openLogin();
+    typeNumber('9876500001');
+    await tapSignIn();
+    act(() => rootNavigator.pop());
+    await settle();
+    expect(screen.getByTestId('mobileNumberField').props.value).toBe('9876500001');
+    const held = deferred<ReturnType<typeof sent>>();
+    repository.sendOtpAnswer = () => held.promise;
+
+    await tapSignIn();
+    expect(currentRouteName()).toBe('/login');
+
+    held.resolve(sent(true));
+    await settle();
+    expect(currentRouteName()).toBe('/verificationOtp');
+    expect(stackDepth()).toBe(2);
+    expect(opened.filter((page) => page.name === '/verificationOtp')).toHaveLength(2);
+  });
+});
