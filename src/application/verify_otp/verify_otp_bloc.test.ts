@@ -211,12 +211,17 @@ describe('VerifyOtpBloc sign-in', () => {
     expect(await storedValues()).toEqual(nothingStored);
   });
 
-  it('keeps a refusal with no user data, stores nothing and asks for no course', async () => {
+  it.each([
+    ['no user data', []],
+    ['user data', [user('5101', 'Student')]],
+  ])('keeps a refusal with %s, stores nothing and asks for no course', async (_, users) => {
     const repository = new FakeLoginRepository();
     repository.loginAnswer = loginAnswer({
       success: false,
       LOGINMESSAGE: 'Invalid OTP',
-      LoginUserData: [],
+      LoginUserData: users,
+      ParentData: [parents],
+      StudentData: [{ STUDENT_ID: '5101' }],
     });
 
     const { bloc } = await verify(repository, '12');

@@ -42,7 +42,8 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
     const response = result.valueOrUndefined();
     let isError = response === undefined;
     const user = response?.LoginUserData?.[0];
-    if (response && user) {
+    // only an accepted code signs in: a refusal that carries user data must not leave a session
+    if (response?.success === true && user) {
       this._saveUserPreferences(user);
       this._saveUserTypeValues(response, user);
       const courseFound = await this._saveFirstCourseBreakup();
