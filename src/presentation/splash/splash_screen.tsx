@@ -2,8 +2,9 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import { UserArguments } from '../../core/navigation/route_arguments';
+import type { UserArguments } from '../../core/navigation/route_arguments';
 import { RouteNames } from '../../core/navigation/route_names';
+import { signedInDashboard } from '../../core/navigation/stored_user_arguments';
 import { readWebUserAgent } from '../../core/platform/user_agent';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { PushMessagingClientToken, sLocator } from '../../service_locator';
@@ -42,26 +43,7 @@ export async function initUserAgentState(): Promise<string> {
 /** Where the stored session leads: the login screen, or one of the two dashboards. */
 export async function restoredRoute(): Promise<{ name: string; args?: UserArguments }> {
   if (!(await ProjectPreference.getBoolValuesSF())) return { name: RouteNames.login };
-  const [userId, userEmail, dashboardType, userKey] = await Promise.all([
-    ProjectPreference.getStringValuesSF('studentId'),
-    ProjectPreference.getStringValuesSF('userEmail'),
-    ProjectPreference.getStringValuesSF('dashboardType'),
-    ProjectPreference.getStringValuesSF('userKey'),
-  ]);
-  const isErp = dashboardType === 'ERP';
-  return {
-    name: isErp ? RouteNames.userErpDashBoard : RouteNames.userLaErpDashBoard,
-    args: new UserArguments({
-      dashboardType,
-      userId,
-      userEmail,
-      userKey,
-      subjectId: '0',
-      chapterId: '0',
-      flag: isErp ? 'YES' : 'Yes',
-      showHeaderActions: true,
-    }),
-  };
+  return signedInDashboard();
 }
 
 export function SplashScreen(): React.ReactElement {
