@@ -1,0 +1,48 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+export interface ActivityTileProps {
+  picture: React.FC<SvgProps>;
+  label: string;
+  backgroundColor: string;
+  onPress: (label: string) => void;
+  testID: string;
+}
+
+/** A coloured shortcut tile: picture above a white label. */
+export function ActivityTile({
+  picture: Picture,
+  label,
+  backgroundColor,
+  onPress,
+  testID,
+}: ActivityTileProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      onPress={() => onPress(label)}
+      style={({ pressed }) => [styles.tile, { backgroundColor }, pressed ? styles.pressed : null]}
+    >
+      <Picture width={28} height={28} />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: '#FFFFFF', fontSize: 12, marginTop: 8 },
+});

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { StudentSwitchData } from '../../../domain/dashboard/student_switch_data';
+import { NetworkPicture } from './network_picture';
+import { shownValue } from './shown_value';
+
+export interface StudentTileProps {
+  student: StudentSwitchData;
+  onPress: () => void;
+  testID: string;
+}
+
+const photoSize = 56;
+
+/** One linked student in the switch list: photo (or initial), name, course, e-mail, status. */
+export function StudentTile({ student, onPress, testID }: StudentTileProps): React.JSX.Element {
+  const name = shownValue(student.STUDENT_NAME);
+  // the initial stands in while the photo loads, and stays when it cannot be loaded
+  const initial = name.trim().charAt(0);
+  const stand = initial === '' ? undefined : <Text style={styles.initial}>{initial}</Text>;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Student'}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <NetworkPicture
+        path={student.STUDENT_PHOTO}
+        size={photoSize}
+        circular
+        placeholder={stand}
+        fallback={
+          stand === undefined ? undefined : <View style={styles.initialFrame}>{stand}</View>
+        }
+        accessibilityLabel={name}
+        testID={`${testID}_photo`}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{name}</Text>
+        <Text style={styles.line}>{shownValue(student.COURSE_NAME)}</Text>
+        <Text style={styles.line}>{shownValue(student.STUDENT_EMAIL_ID)}</Text>
+        <Text style={styles.line}>{shownValue(student.STUDENT_STATUS)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  initial: { color: '#000000', fontSize: 40, lineHeight: 48 },
+  initialFrame: {
+    width: photoSize,
+    height: photoSize,
+    borderRadius: photoSize / 2,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 16 },
+  title: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  line: { color: '#000000', fontSize: 16 },
+});

@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { accentColor, darkTextColor } from '../../../core/themes/app_colors';
+
+export interface TabBarItemProps {
+  /** One of the app's SVG pictures (assets/svg), drawn in the tab's colour. */
+  picture: React.FC<SvgProps>;
+  label: string;
+  selected: boolean;
+  testID: string;
+}
+
+/** A tab's picture above its label: accent colour when selected, dark text colour otherwise. */
+export function TabBarItem({
+  picture: Picture,
+  label,
+  selected,
+  testID,
+}: TabBarItemProps): React.JSX.Element {
+  const color = selected ? accentColor : darkTextColor;
+  return (
+    <View style={styles.item} testID={testID}>
+      <Picture width={24} height={24} stroke={color} color={color} testID={`${testID}_picture`} />
+      <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { height: 60, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, textAlign: 'center', marginTop: 2 },
+});

@@ -1,0 +1,30 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { getCurrentDateTime } from '../../../core/helper_function/get_current_date_time';
+import { accentColor } from '../../../core/themes/app_colors';
+
+const tickMs = 1000;
+
+/** The current date and time, refreshed every second; the timer stops when the clock goes away. */
+export function TimerWidget(): React.JSX.Element {
+  // filled at once, so the clock never shows an empty text
+  const [time, setTime] = useState(getCurrentDateTime);
+
+  useEffect(() => {
+    const _getTime = () => setTime(getCurrentDateTime());
+    _getTime();
+    const timer = setInterval(_getTime, tickMs);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <Text style={styles.time} testID="timerWidget" accessibilityRole="text" numberOfLines={1}>
+      {time}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  time: { color: accentColor, fontSize: 15, textAlign: 'left' },
+});
