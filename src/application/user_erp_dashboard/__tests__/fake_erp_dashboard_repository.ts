@@ -1,7 +1,16 @@
+import type { JsonObject } from '../../../core/network/http_client_types';
 import type { IUserDashBoardRepository } from '../../../domain/dashboard/i_user_dash_board_repository';
 import { UserDashboardResponse } from '../../../domain/dashboard/user_dashboard_response';
 import { QuillanFailure } from '../../../domain/data/quillan_failure';
 import { RepositoryResult } from '../../../domain/data/repository_result';
+
+export function dashboardAnswer(json: JsonObject): RepositoryResult<UserDashboardResponse> {
+  return RepositoryResult.value(UserDashboardResponse.fromJson(json));
+}
+
+export function failedAnswer(): RepositoryResult<UserDashboardResponse> {
+  return RepositoryResult.failure(QuillanFailure.apiError('connection refused'));
+}
 
 export interface DashboardRequest {
   readonly dashboardType: string;
@@ -21,16 +30,18 @@ export class FakeErpDashboardRepository implements IUserDashBoardRepository {
 
   constructor(private answer: RepositoryResult<UserDashboardResponse>) {}
 
-  static answering(json: Parameters<typeof UserDashboardResponse.fromJson>[0]) {
-    return new FakeErpDashboardRepository(
-      RepositoryResult.value(UserDashboardResponse.fromJson(json)),
-    );
+  static answering(json: JsonObject) {
+    return new FakeErpDashboardRepository(dashboardAnswer(json));
   }
 
   static failing() {
-    return new FakeErpDashboardRepository(
-      RepositoryResult.failure(QuillanFailure.apiError('connection refused')),
-    );
+    return new FakeErpDashboardRepository(failedAnswer());
+  }
+
+  /** Answers every later request with this record (or failure). */
+  answerWith(answer: RepositoryResult<UserDashboardResponse>): void {
+    this.answer = answer;
+    this.requests.length = 0;
   }
 
   hold(): void {

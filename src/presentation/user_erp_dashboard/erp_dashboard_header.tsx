@@ -1,0 +1,108 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import MenuHeader from '../../../assets/svg/menu_header.svg';
+import NotificationHeader from '../../../assets/svg/notification_header.svg';
+import SearchHeader from '../../../assets/svg/search_header.svg';
+import { accentColor } from '../../core/themes/app_colors';
+import { BackArrowButton } from './back_arrow_button';
+
+export interface ErpDashboardHeaderProps {
+  /** Menu picture, search and notification; otherwise only a back arrow. */
+  showHeaderActions: boolean;
+  onOpenDrawer: () => void;
+  onBack: () => void;
+  onSearch: () => void;
+  onNotification: () => void;
+}
+
+const PICTURE_SIZE = 24;
+
+function HeaderPicture({
+  picture: Picture,
+  label,
+  testID,
+  onPress,
+}: {
+  picture: typeof MenuHeader;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.picture, pressed ? styles.pressed : null]}
+    >
+      <Picture width={PICTURE_SIZE} height={PICTURE_SIZE} />
+    </Pressable>
+  );
+}
+
+/** The dashboard's title bar: drawer or back on the left, "Dashboard" centred, page links right. */
+export function ErpDashboardHeader({
+  showHeaderActions,
+  onOpenDrawer,
+  onBack,
+  onSearch,
+  onNotification,
+}: ErpDashboardHeaderProps): React.JSX.Element {
+  return (
+    <View style={styles.bar} testID="erpDashboardHeader">
+      <View style={styles.leading}>
+        {showHeaderActions ? (
+          <HeaderPicture
+            picture={MenuHeader}
+            label="Open menu"
+            testID="erpDashboardMenuButton"
+            onPress={onOpenDrawer}
+          />
+        ) : (
+          <BackArrowButton testID="erpDashboardBackButton" onPress={onBack} />
+        )}
+      </View>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        Dashboard
+      </Text>
+      <View style={styles.actions}>
+        {showHeaderActions && (
+          <>
+            <HeaderPicture
+              picture={SearchHeader}
+              label="Search"
+              testID="erpDashboardSearchButton"
+              onPress={onSearch}
+            />
+            <HeaderPicture
+              picture={NotificationHeader}
+              label="Notification"
+              testID="erpDashboardNotificationButton"
+              onPress={onNotification}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const SIDE_WIDTH = 96;
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // equal widths on both sides keep the title centred on the screen
+  leading: { width: SIDE_WIDTH, paddingLeft: 8, alignItems: 'flex-start' },
+  actions: {
+    width: SIDE_WIDTH,
+    paddingRight: 8,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 15, color: accentColor },
+  picture: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { deploymentSettings } from '../../core/project_const/deployment_settings';
+import { ModuleIconPlaceholder } from './module_icon_placeholder';
+
+type IconLoad = 'loading' | 'loaded' | 'failed';
+
+export interface ModuleIconProps {
+  /** Path of the module's SVG icon under the service root; absent: only the placeholder. */
+  iconPath: string | undefined;
+  testID: string;
+}
+
+/** The module's icon from the service, with the placeholder while it loads and if it fails. */
+export function ModuleIcon({ iconPath, testID }: ModuleIconProps): React.JSX.Element {
+  const [load, setLoad] = useState<IconLoad>(iconPath ? 'loading' : 'failed');
+  const showPlaceholder = load !== 'loaded';
+  return (
+    <View style={styles.frame}>
+      {showPlaceholder && (
+        <View style={styles.placeholder} testID={`${testID}_placeholder`}>
+          <ModuleIconPlaceholder />
+        </View>
+      )}
+      {iconPath && load !== 'failed' && (
+        <Image
+          testID={testID}
+          source={{ uri: `${deploymentSettings().serviceRoot}${iconPath}` }}
+          style={styles.icon}
+          contentFit="contain"
+          cachePolicy="disk"
+          accessibilityIgnoresInvertColors
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignSelf: 'stretch' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { flex: 1 },
+});
