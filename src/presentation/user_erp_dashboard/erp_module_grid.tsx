@@ -40,7 +40,7 @@ export function ErpModuleGrid({
       renderItem={({ item, index }) => {
         const target = openable(item);
         return (
-          <View style={[styles.cell, cell]}>
+          <View style={[styles.cell, cell]} testID={`erpGridCell_${index}`}>
             <ErpListitem
               testID={`erpListitem_${index}`}
               icon={item.MODULE_MENU_ICON}
