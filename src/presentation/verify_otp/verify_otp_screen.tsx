@@ -7,6 +7,7 @@ import type { VerifyOtpState } from '../../application/verify_otp/verify_otp_sta
 import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { VerifyOtpArguments } from '../../core/navigation/route_arguments';
+import { signedInDashboard } from '../../core/navigation/stored_user_arguments';
 import { darkTextColor } from '../../core/themes/app_colors';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import { showToast } from '../../core/widgets/toast';
@@ -15,7 +16,6 @@ import { AppLogoBand } from '../login/widget/app_logo_band';
 import { ScreenBackground } from '../login/widget/screen_background';
 import { TitledAppBar } from '../login/widget/titled_app_bar';
 import { useLoadingDialog } from '../login/widget/use_loading_dialog';
-import { signedInDashboard } from './dashboard_arguments';
 import { OtpCodeField } from './widget/otp_code_field';
 import { ResendOtpCountdown } from './widget/resend_otp_countdown';
 
