@@ -117,7 +117,6 @@ export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenPro
             value={mobileNumber}
             onChangeText={changeNumber}
             error={validating ? validateMobileNumber(mobileNumber) : null}
-            onSubmitEditing={() => undefined}
           />
           <RoundedButton label="Sign In" onPress={() => void signIn()} />
           <SignUpRow visible={false} />

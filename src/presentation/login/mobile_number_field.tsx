@@ -15,7 +15,6 @@ export interface MobileNumberFieldProps {
   onChangeText: (text: string) => void;
   /** The validation message to show under the field, if any. */
   error: string | null;
-  onSubmitEditing: () => void;
 }
 
 /** The mobile number input: phone keyboard, at most ten characters, with a counter. */
@@ -23,7 +22,6 @@ export function MobileNumberField({
   value,
   onChangeText,
   error,
-  onSubmitEditing,
 }: MobileNumberFieldProps): React.JSX.Element {
   return (
     <View style={styles.field}>
@@ -37,7 +35,6 @@ export function MobileNumberField({
         maxLength={mobileNumberMaxLength}
         keyboardType="phone-pad"
         returnKeyType="done"
-        onSubmitEditing={onSubmitEditing}
         autoComplete="tel"
         style={[styles.input, error ? styles.errorBorder : null]}
       />
