@@ -1,6 +1,7 @@
 import { ForgotPasswordBloc } from './application/forgot_password/forgot_password_bloc';
 import { LoginBloc } from './application/login/login_bloc';
 import { UserErpDashboardBloc } from './application/user_erp_dashboard/user_erp_dashboard_bloc';
+import { UserLaErpDashboardBloc } from './application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
 import { VerifyOtpBloc } from './application/verify_otp/verify_otp_bloc';
 import { QuillanApi } from './core/api_service/quillan_api';
 import { buildHttpClient } from './core/network/build_http_client';
@@ -102,6 +103,10 @@ export class ServiceLocator {
     sLocator.registerFactory(
       UserErpDashboardBloc,
       () => new UserErpDashboardBloc(sLocator.get(UserDashboardRepository)),
+    );
+    sLocator.registerFactory(
+      UserLaErpDashboardBloc,
+      () => new UserLaErpDashboardBloc(sLocator.get(UserDashboardRepository)),
     );
   }
 
