@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Assessment from '../../../assets/svg/assessment.svg';
+import NoticeBoard from '../../../assets/svg/noticeBoard.svg';
+import Reports from '../../../assets/svg/reports.svg';
+import { argb } from '../../core/themes/app_colors';
+import { ActivityTile } from '../dashboard/widget/activity_tile';
+
+export interface ActivityRowProps {
+  /** Opens the module page `menuId` under the tile's label. */
+  onOpen: (menuId: string, title: string) => void;
+}
+
+const activities = [
+  {
+    label: 'Performance',
+    picture: Assessment,
+    color: argb(0xffeb9605),
+    menuId: 'Perfomance&subjectId=0&chapterId=0',
+    testID: 'activityPerformance',
+  },
+  {
+    label: ' Progress ',
+    picture: NoticeBoard,
+    color: argb(0xff8d4585),
+    menuId: 'Progress&subjectId=0&chapterId=0',
+    testID: 'activityProgress',
+  },
+  {
+    label: 'My Lesson',
+    picture: Reports,
+    color: argb(0xff458d5b),
+    menuId: 'MyLesson&subjectId=0&chapterId=0',
+    testID: 'activityMyLesson',
+  },
+] as const;
+
+/** Shortcuts to the service's performance, progress and lesson pages for the whole course. */
+export function ActivityRow({ onOpen }: ActivityRowProps): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      {activities.map((activity, index) => (
+        <React.Fragment key={activity.testID}>
+          {index > 0 ? <View style={styles.space} /> : null}
+          <ActivityTile
+            picture={activity.picture}
+            label={activity.label}
+            backgroundColor={activity.color}
+            onPress={(label) => onOpen(activity.menuId, label)}
+            testID={activity.testID}
+          />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  space: { width: 10 },
+});

@@ -1,0 +1,105 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
+import { LevelWidget } from '../dashboard/widget/level_widget';
+import { ProgressCard } from '../dashboard/widget/progress_card';
+import { ActivityRow } from './activity_row';
+import { SubjectGrid, type SubjectGridEntry } from './subject_grid';
+
+export interface HomePageContentProps {
+  dashboard: LmsDashboard | undefined;
+  onUserSwitch: () => void;
+  onCourseSwitch: () => void;
+  onOpenPage: (menuId: string, title: string) => void;
+  onOpenSubject: (subjectId: string | undefined) => void;
+}
+
+function decimal(value: number | undefined): string | undefined {
+  return value === undefined ? undefined : String(value);
+}
+
+interface TopicEntry {
+  readonly SUBJECT_ID?: string;
+  readonly SUBJECT_NAME?: string;
+  readonly TOPIC_ICON?: string;
+}
+
+// these records carry no subject icon; the topic's own icon stands for them
+const topicEntries = (topics: readonly TopicEntry[]): SubjectGridEntry[] =>
+  topics.map((topic) => ({
+    name: topic.SUBJECT_NAME,
+    iconPath: topic.TOPIC_ICON,
+    identifier: topic.SUBJECT_ID,
+  }));
+
+/**
+ * The learning dashboard of one student and course: level, progress, shortcuts, subjects and
+ * topic lists, in one scrolling page. Parts the answer lacks show empty values, never a crash.
+ */
+export function HomePageContent({
+  dashboard,
+  onUserSwitch,
+  onCourseSwitch,
+  onOpenPage,
+  onOpenSubject,
+}: HomePageContentProps): React.JSX.Element {
+  const student = dashboard?.arrStuData;
+  const figures = dashboard?.arrStuPerfProData;
+  const subjects: SubjectGridEntry[] = (dashboard?.arrStuSubjectData ?? []).map((subject) => ({
+    name: subject.SUBJECT_NAME,
+    iconPath: subject.SUBJECT_ICON,
+    identifier: subject.SUBJECT_ID,
+  }));
+  const needAttention = dashboard?.arrStuNext3ContentData ?? [];
+  const recentlyLearned = dashboard?.arrStuLast3ContentData ?? [];
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="homePage">
+      <LevelWidget
+        level={decimal(student?.LEVEL)}
+        levelName={student?.LEVEL_NAME}
+        userName={student?.USER_NAME}
+        courseBreakupName={student?.COURSE_BREAKUP_NAME}
+        stars={decimal(student?.WINNING_STAR)}
+        onCourseSwitch={onCourseSwitch}
+        onUserSwitch={onUserSwitch}
+      />
+      <View style={styles.gap} />
+      <ProgressCard
+        overallProgress={figures?.OVERALL_PROGRESS_PER}
+        overallExam={figures?.OVERALL_EXAM_PER}
+        totalContent={figures?.TOT_CONTENT}
+        totalExam={figures?.TOT_EXAM}
+        practicePercent={figures?.TOT_PRACTICE_PER}
+        classTestPercent={figures?.TOT_CLASS_TEST_PER}
+      />
+      <View style={styles.gap} />
+      <ActivityRow onOpen={onOpenPage} />
+      <SubjectGrid heading="Subject" entries={subjects} onOpen={onOpenSubject} testID="subject" />
+      {needAttention.length > 0 ? (
+        <SubjectGrid
+          heading="Topics Need Attention"
+          entries={topicEntries(needAttention)}
+          onOpen={onOpenSubject}
+          testID="needAttention"
+        />
+      ) : null}
+      {recentlyLearned.length > 0 ? (
+        <SubjectGrid
+          heading="Recently Learned Topic"
+          entries={topicEntries(recentlyLearned)}
+          onOpen={onOpenSubject}
+          testID="recentlyLearned"
+        />
+      ) : null}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 12 },
+  gap: { height: 10 },
+  end: { height: 20 },
+});

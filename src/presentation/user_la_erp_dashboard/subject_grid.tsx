@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SubjectRowItem } from '../dashboard/widget/subject_row_item';
+
+export interface SubjectGridEntry {
+  readonly name: string | undefined;
+  readonly iconPath: string | undefined;
+  readonly identifier: string | undefined;
+}
+
+export interface SubjectGridProps {
+  heading: string;
+  entries: readonly SubjectGridEntry[];
+  onOpen: (identifier: string | undefined) => void;
+  /** Prefix of each tile's test id; the tile's position follows it. */
+  testID: string;
+}
+
+const columns = 3;
+
+/** A heading over subject tiles, three to a row; the page around it does the scrolling. */
+export function SubjectGrid({ heading, entries, onOpen, testID }: SubjectGridProps) {
+  const rows: SubjectGridEntry[][] = [];
+  for (let start = 0; start < entries.length; start += columns) {
+    rows.push(entries.slice(start, start + columns));
+  }
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      {rows.map((row, rowIndex) => (
+        <View style={styles.row} key={rowIndex}>
+          {row.map((entry, column) => {
+            const index = rowIndex * columns + column;
+            return (
+              <SubjectRowItem
+                key={index}
+                name={entry.name}
+                iconPath={entry.iconPath}
+                identifier={entry.identifier}
+                onPress={(_, identifier) => onOpen(identifier)}
+                testID={`${testID}_${index}`}
+              />
+            );
+          })}
+          {/* keeps the tiles of a short last row as wide as the others */}
+          {Array.from({ length: columns - row.length }, (_, gap) => (
+            <View style={styles.gap} key={`gap_${gap}`} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 10 },
+  heading: { color: '#000000', fontSize: 16, fontWeight: '700', marginVertical: 6 },
+  row: { flexDirection: 'row' },
+  gap: { flex: 1, margin: 4 },
+});
