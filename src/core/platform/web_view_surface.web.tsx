@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
@@ -63,7 +63,7 @@ export function WebViewSurface(props: WebViewSurfaceProps): React.JSX.Element {
   const entries = useRef<FrameEntry[]>([]);
   const pending = useRef<Pending | null>(null);
   // the frame keeps its first address; later ones are navigations inside it
-  const startUrl = useRef(props.startUrl).current;
+  const [startUrl] = useState(props.startUrl);
 
   useEffect(() => {
     latest.current = props;

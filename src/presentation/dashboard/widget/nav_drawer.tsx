@@ -1,0 +1,133 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import EventPicture from '../../../../assets/svg/event.svg';
+import ExamUploadPicture from '../../../../assets/svg/exam_upload.svg';
+import InquireNowPicture from '../../../../assets/svg/inquire_now.svg';
+import LivePicture from '../../../../assets/svg/live.svg';
+import MyPackagePicture from '../../../../assets/svg/my_package.svg';
+import NewsPicture from '../../../../assets/svg/news.svg';
+import { openWebView } from '../../../core/helper_function/open_web_view';
+import { useRouteNavigator } from '../../../core/navigation/app_navigator';
+import { UserArguments } from '../../../core/navigation/route_arguments';
+import { RouteNames } from '../../../core/navigation/route_names';
+import { ProjectPreference } from '../../../core/shared_preference/project_preference';
+import { AppTheme } from '../../../core/themes/app_theme';
+import { DrawerHeader } from './drawer_header';
+
+export interface NavDrawerProps {
+  /** The owning dashboard's type: "ERP" changes some items. */
+  dashboardType: string;
+  onDeactivate: () => void;
+}
+
+type Picture = React.FC<SvgProps>;
+
+/** The arguments of the screens the drawer opens, from the stored values. */
+async function getUserData(): Promise<UserArguments> {
+  const [dashboardType, userId, userEmail, userKey] = await Promise.all([
+    ProjectPreference.getStringValuesSF('dashboardType'),
+    ProjectPreference.getStringValuesSF('studentId'),
+    ProjectPreference.getStringValuesSF('userEmail'),
+    ProjectPreference.getStringValuesSF('userKey'),
+  ]);
+  return new UserArguments({
+    dashboardType,
+    userId,
+    userEmail,
+    userKey,
+    subjectId: '0',
+    chapterId: '0',
+    flag: 'No',
+    showHeaderActions: false,
+  });
+}
+
+function testIdFor(label: string): string {
+  return `drawerItem${label.replace(/\s+/g, '')}`;
+}
+
+/** One menu row: a gap, the 15 × 15 picture, a gap, the label. */
+function _createDrawerItem(
+  picture: Picture | null,
+  label: string,
+  onPress: () => void,
+): React.JSX.Element {
+  const Icon = picture;
+  return (
+    <Pressable
+      key={label}
+      testID={testIdFor(label)}
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={styles.item}
+    >
+      {Icon === null ? null : (
+        <>
+          <View style={styles.gapBeforePicture} />
+          <Icon width={15} height={15} />
+        </>
+      )}
+      <View style={styles.gapBeforeLabel} />
+      <Text style={AppTheme.lightTextTheme.bodyMedium}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The side menu of both dashboards. */
+export function NavDrawer({ dashboardType, onDeactivate }: NavDrawerProps): React.JSX.Element {
+  const navigator = useRouteNavigator();
+  const isErp = dashboardType === 'ERP';
+
+  const pushWithUserData = (route: string) => {
+    void getUserData().then((args) => navigator.push(route, args));
+  };
+
+  const logout = async () => {
+    if (await ProjectPreference.clearApplicationData()) {
+      navigator.pushAndRemoveAll(RouteNames.splash);
+    }
+  };
+
+  return (
+    <ScrollView style={styles.drawer} testID="navDrawer" accessibilityRole="menu">
+      <DrawerHeader />
+      {_createDrawerItem(NewsPicture, 'Change Password', () =>
+        pushWithUserData(RouteNames.changePassword),
+      )}
+      {_createDrawerItem(EventPicture, 'Profile', () => navigator.push(RouteNames.profile))}
+      {isErp
+        ? _createDrawerItem(MyPackagePicture, 'ERP', () => undefined)
+        : _createDrawerItem(MyPackagePicture, 'Modules', () =>
+            pushWithUserData(RouteNames.userErpDashBoard),
+          )}
+      {_createDrawerItem(
+        LivePicture,
+        'Live Classes',
+        () => void openWebView(navigator, '399', 'Live Classes'),
+      )}
+      {_createDrawerItem(
+        InquireNowPicture,
+        'Information',
+        () => void openWebView(navigator, '96', 'Information'),
+      )}
+      {isErp
+        ? null
+        : _createDrawerItem(ExamUploadPicture, 'Upload Exam File', () =>
+            pushWithUserData(RouteNames.uploadExamFile),
+          )}
+      {_createDrawerItem(null, 'Delete Account', onDeactivate)}
+      {_createDrawerItem(null, 'Logout', () => void logout())}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 16 },
+  gapBeforePicture: { width: 10 },
+  gapBeforeLabel: { width: 15 },
+});
