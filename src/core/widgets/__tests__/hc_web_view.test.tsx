@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { latestFakeWebPage } from '../../../../jest/mocks/react-native-webview';
+import { fakeDownloads, fakeStorage } from '../../../../jest/mocks/react-native-blob-util';
+import { currentRouteName, renderApp } from '../../../../jest/app_harness';
+import { webViewArgumentsFor } from '../../helper_function/web_view_arguments_for';
+import { rootNavigator } from '../../navigation/app_navigator';
+import { deploymentSettings } from '../../project_const/deployment_settings';
+import { controllerGlobal } from '../controller_global';
+import { captureHardwareBack } from './hardware_back';
+
+const { serviceRoot, videoSiteRoot } = deploymentSettings();
+const userKey = 'k3y-SECRET-9f2';
+const modulePage = `${serviceRoot}UI/loginUserApp.php?from=App&moduleMenuId=96&userEmailId=a@b.test&userKey=${userKey}`;
+const basePage = '/nowhere';
+
+let logged: string[];
+let back: ReturnType<typeof captureHardwareBack>;
+
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logged.push(parts.map(String).join(' '));
+  });
+  back = captureHardwareBack();
+  fakeDownloads.length = 0;
+  fakeStorage.folderError = null;
+});
+
+afterEach(() => {
+  // whatever a test did, no console line may carry the user key
+  expect(logged.join('\n')).not.toContain(userKey);
+  back.restore();
+  jest.restoreAllMocks();
+});
+
+async function openWebView(url = modulePage, title = 'Information') {
+  renderApp({ name: basePage });
+  act(() => rootNavigator.push('/webview', webViewArgumentsFor(url, title)));
+  await screen.findByTestId('webViewPage');
+  return latestFakeWebPage();
+}
+
+describe('HCWebView settings', () => {
+  it('runs JavaScript, keeps to the service scheme, reads no files and cannot be debugged', async () => {
+    const page = await openWebView();
+    expect(page.props).toMatchObject({
+      source: { uri: modulePage },
+      javaScriptEnabled: true,
+      originWhitelist: [`${new URL(serviceRoot).protocol}//*`],
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      webviewDebuggingEnabled: false,
+      allowsInlineMediaPlayback: false,
+      mediaPlaybackRequiresUserAction: true,
+      geolocationEnabled: true,
+    });
+    expect(page.props.userAgent).toBeUndefined();
+    expect(logged).toContain(`Page finished loading: ${serviceRoot}UI/loginUserApp.php`);
+    expect(logged).toContain('WebView is loading (progress : 100%)');
+  });
+});
+
+function upperCasePath(address: string): string {
+  const url = new URL(address);
+  return `${url.origin}${url.pathname.toUpperCase()}`;
+}
+
+describe('navigation rule', () => {
+  const otherHost = (() => {
+    const url = new URL(videoSiteRoot);
+    url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    return url.toString();
+  })();
+
+  it.each([
+    ['refuses a page under the video site root', `${videoSiteRoot}watch?v=intro`, false],
+    ['refuses the video site root itself', videoSiteRoot, false],
+    ['allows the same site under another host name', `${otherHost}watch?v=intro`, true],
+    ['allows the root in other letter case', `${upperCasePath(videoSiteRoot)}watch`, true],
+    ['allows another page of the service', `${serviceRoot}UI/history.php?moduleMenuId=96`, true],
+  ])('%s', async (_what, url, allowed) => {
+    const page = await openWebView();
+    expect(page.navigate(url)).toBe(allowed);
+    expect(page.currentUrl).toBe(allowed ? url : modulePage);
+    const shown = url.split('?')[0];
+    expect(logged).toContain(`${allowed ? 'allowing' : 'blocking'} navigation to ${shown}`);
+  });
+});
+
+describe('PDF documents', () => {
+  it('hands an address ending in ".pdf" to the download service and stays on the page', async () => {
+    const page = await openWebView();
+    const pdf = `${serviceRoot}uploads/documents/circular.pdf`;
+    expect(page.navigate(pdf)).toBe(false);
+    expect(page.currentUrl).toBe(modulePage);
+    await waitFor(() => expect(fakeDownloads).toHaveLength(1));
+    const [download] = fakeDownloads;
+    expect(download).toMatchObject({ method: 'GET', url: pdf });
+    expect(download.config).toMatchObject({
+      path: '/data/app.quillan.client/documents/downloaded_file.pdf',
+      timeout: 15000,
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        storeInDownloads: false,
+      },
+    });
+    expect(download.headers).toBeUndefined();
+
+    await act(async () => download.complete());
+    expect(logged).toContain('Download complete');
+  });
+
+  it.each([
+    ['upper-case ".PDF"', `${serviceRoot}uploads/documents/CIRCULAR.PDF`],
+    [
+      'the document viewer showing a PDF',
+      `${serviceRoot}viewer/viewerng/viewer?embedded=true&url=${serviceRoot}a.pdf`,
+    ],
+  ])('shows %s as a page', async (_what, url) => {
+    const page = await openWebView();
+    expect(page.navigate(url)).toBe(true);
+    expect(page.currentUrl).toBe(url);
+    expect(page.commands).not.toContain('stopLoading');
+    expect(fakeDownloads).toHaveLength(0);
+  });
+
+  it('logs failures of the download service only', async () => {
+    const page = await openWebView();
+    page.navigate(`${serviceRoot}a.pdf`);
+    await waitFor(() => expect(fakeDownloads).toHaveLength(1));
+    await act(async () => fakeDownloads[0].fail('no space'));
+    expect(logged).toContain('Download failed');
+
+    fakeStorage.folderError = new Error(`storage gone for ${modulePage}`);
+    page.navigate(`${serviceRoot}b.pdf`);
+    await waitFor(() =>
+      expect(logged).toContain(
+        `Error downloading file: storage gone for ${serviceRoot}UI/loginUserApp.php`,
+      ),
+    );
+    expect(fakeDownloads).toHaveLength(1);
+  });
+});
+
+describe('"Toaster" channel', () => {
+  it('shows exactly the posted text in a snack bar', async () => {
+    const page = await openWebView();
+    const text = '  Fees for <Term 2> are due! 🎒 ';
+    act(() => page.runPageScript(`window.Toaster.postMessage(${JSON.stringify(text)});`));
+    const snackBar = await screen.findByTestId('snackBar');
+    expect(within(snackBar).getByText(text, { normalizer: (value) => value })).toBeTruthy();
+  });
+
+  it('does not listen to pages of other sites', async () => {
+    const page = await openWebView();
+    const outside = `${new URL(serviceRoot).protocol}//elsewhere.test/page.html`;
+    page.navigate(outside);
+    act(() => page.runPageScript('window.Toaster.postMessage("from elsewhere");'));
+    expect(screen.queryByText('from elsewhere')).toBeNull();
+  });
+});
+
+describe('back action', () => {
+  it('steps back through the page history, then closes the screen', async () => {
+    const page = await openWebView();
+    page.navigate(`${serviceRoot}UI/history.php?moduleMenuId=96`);
+    await waitFor(() => expect(controllerGlobal.controller).not.toBeNull());
+
+    fireEvent.press(screen.getByTestId('webViewBackButton'));
+    await waitFor(() => expect(page.currentUrl).toBe(modulePage));
+    expect(logged).toContain('onwill goback');
+    expect(currentRouteName()).toBe('/webview');
+
+    // the hardware back button does the same
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    await waitFor(() => expect(currentRouteName()).toBe(basePage));
+    expect(page.commands).toEqual(['goBack']);
+  });
+
+  it('without a title has no title bar and closes at once, history or not', async () => {
+    const page = await openWebView(modulePage, '');
+    expect(screen.queryByTestId('webViewTitleBar')).toBeNull();
+    expect(screen.queryByTestId('webViewBackButton')).toBeNull();
+    page.navigate(`${serviceRoot}UI/history.php?moduleMenuId=96`);
+
+    act(() => {
+      back.press();
+    });
+    await waitFor(() => expect(currentRouteName()).toBe(basePage));
+    expect(page.commands).not.toContain('goBack');
+    expect(logged).toContain('Back BUtton pressed!');
+  });
+});
