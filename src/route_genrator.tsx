@@ -12,6 +12,7 @@ import { loginWrappedRoute } from './presentation/login/login_screen';
 import { SplashScreen } from './presentation/splash/splash_screen';
 import { verifyOtpWrappedRoute } from './presentation/verify_otp/verify_otp_screen';
 import { UnknownScreen } from './presentation/unknown/unknown_screen';
+import { userLaErpDashBoardRoute } from './presentation/user_la_erp_dashboard/user_la_erp_dash_board';
 import { WebViewScreen } from './presentation/web_view/web_view_screen';
 
 export { UserArguments, VerifyOtpArguments, WebViewArguments, RouteNames };
@@ -42,7 +43,7 @@ const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, verifyOtpWrappedRoute)],
   [[RouteNames.changePassword], withArguments(UserArguments, () => <UnknownScreen />)],
   [[RouteNames.userErpDashBoard], withArguments(UserArguments, () => <UnknownScreen />)],
-  [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, () => <UnknownScreen />)],
+  [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, userLaErpDashBoardRoute)],
   [[RouteNames.webview], withArguments(WebViewArguments, (args) => <WebViewScreen args={args} />)],
   [[RouteNames.chapterScreen], withArguments(UserArguments, () => <UnknownScreen />)],
   [[RouteNames.topicScreen], withArguments(UserArguments, () => <UnknownScreen />)],

@@ -49,7 +49,7 @@ export function DashboardTopBar({
       <BarButton
         picture={MenuHeader}
         label="Open menu"
-        testID="learningDashboardMenuButton"
+        testID="dashboardMenuButton"
         onPress={onOpenDrawer}
       />
       <View style={styles.title}>
