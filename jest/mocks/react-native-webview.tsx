@@ -1,7 +1,7 @@
 // A stand-in for the platform web view: a page with its own history that tests drive like a
 // user or a page script would. It calls the component's callbacks the way the Android web view
 // does (no navigation request for the start address or for history steps).
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
@@ -65,6 +65,14 @@ export class FakeWebPage {
   stopLoading(): void {
     this.commands.push('stopLoading');
     this.stopped = true;
+  }
+
+  update(props: Props): void {
+    this.props = props;
+  }
+
+  unmount(): void {
+    this.mounted = false;
   }
 
   start(): void {
@@ -141,25 +149,26 @@ export function latestFakeWebPage(): FakeWebPage {
   return page;
 }
 
-export function WebView(props: Props): React.JSX.Element {
-  const page = useRef<FakeWebPage | null>(null);
-  if (page.current === null) {
-    page.current = new FakeWebPage(props);
-    fakeWebPages.push(page.current);
-  }
-  page.current.props = props;
-  const current = page.current;
-  useImperativeHandle(props.ref, () => ({
-    goBack: () => current.goBack(),
-    stopLoading: () => current.stopLoading(),
-    reload: () => current.commands.push('reload'),
-  }));
+export function WebView({ ref, ...props }: Props): React.JSX.Element {
+  const [page] = useState(() => {
+    const made = new FakeWebPage(props);
+    fakeWebPages.push(made);
+    return made;
+  });
+  useEffect(() => page.update(props));
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => page.goBack(),
+      stopLoading: () => page.stopLoading(),
+      reload: () => page.commands.push('reload'),
+    }),
+    [page],
+  );
   useEffect(() => {
-    current.start();
-    return () => {
-      current.mounted = false;
-    };
-  }, [current]);
+    page.start();
+    return () => page.unmount();
+  }, [page]);
   return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} />;
 }
 
