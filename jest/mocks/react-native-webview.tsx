@@ -99,6 +99,7 @@ export class FakeWebPage {
 
   private nativeState(url: string, loading = true) {
     return {
+      navigationType: 'other' as const,
       url,
       loading,
       title: '',
