@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   badgePart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badgeTexts: {
     position: 'absolute',
-    top: badgeHeight * 0.12,
+    top: badgeHeight * 0.16,
     width: badgeWidth * 0.62,
     alignItems: 'center',
   },
