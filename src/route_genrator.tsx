@@ -11,6 +11,7 @@ import { forgotPasswordWrappedRoute } from './presentation/forgot_password/forgo
 import { loginWrappedRoute } from './presentation/login/login_screen';
 import { SplashScreen } from './presentation/splash/splash_screen';
 import { verifyOtpWrappedRoute } from './presentation/verify_otp/verify_otp_screen';
+import { userErpDashBoardRoute } from './presentation/user_erp_dashboard/user_erp_dashboard';
 import { UnknownScreen } from './presentation/unknown/unknown_screen';
 import { userLaErpDashBoardRoute } from './presentation/user_la_erp_dashboard/user_la_erp_dash_board';
 import { WebViewScreen } from './presentation/web_view/web_view_screen';
@@ -42,7 +43,7 @@ const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.forgotPassword], withArguments(UserArguments, forgotPasswordWrappedRoute)],
   [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, verifyOtpWrappedRoute)],
   [[RouteNames.changePassword], withArguments(UserArguments, () => <UnknownScreen />)],
-  [[RouteNames.userErpDashBoard], withArguments(UserArguments, () => <UnknownScreen />)],
+  [[RouteNames.userErpDashBoard], withArguments(UserArguments, userErpDashBoardRoute)],
   [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, userLaErpDashBoardRoute)],
   [[RouteNames.webview], withArguments(WebViewArguments, (args) => <WebViewScreen args={args} />)],
   [[RouteNames.chapterScreen], withArguments(UserArguments, () => <UnknownScreen />)],
