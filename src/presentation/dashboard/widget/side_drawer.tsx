@@ -86,6 +86,7 @@ export function SideDrawer({
           <Animated.View
             testID="sideDrawer"
             accessibilityViewIsModal
+            onAccessibilityEscape={onClose}
             style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}
           >
             {drawer}
