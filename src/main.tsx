@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import React, { useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, setPageFactory, type RouteSettings } from './core/navigation/app_navigator';
@@ -72,13 +72,18 @@ export function MyApp({ initialRoute }: MyAppProps): React.ReactElement {
   const theme = AppTheme.lightTheme;
 
   return (
-    <SafeAreaProvider style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
+    <SafeAreaProvider style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <AppNavigator initialRoute={initialRoute} />
       <DialogHost />
       <ToastHost />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // the toast host parks its hidden toast below the screen; it must not make the page scrollable
+  root: { flex: 1, overflow: 'hidden' },
+});
 
 /** Runs the start-up sequence, then shows the app or what stopped it. */
 export function Main(): React.ReactElement | null {
