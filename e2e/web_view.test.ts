@@ -1,0 +1,95 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { demoAccounts, DEMO_OTP, demoToasterMessage } from '../demo-server/fixtures';
+import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+
+jest.setTimeout(120_000);
+
+let journey: Journey;
+beforeEach(async () => {
+  journey = await startJourney();
+});
+afterEach(() => journey.close());
+
+async function signInAsStudent(page: Page): Promise<void> {
+  await waitForRoute(page, '/login');
+  await page.getByTestId('mobileNumberField').fill(demoAccounts.student.mobile);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await waitForRoute(page, '/verificationOtp');
+  await page.getByTestId('otpCodeField').fill(DEMO_OTP);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await waitForRoute(page, '/userLaErpDashBoard');
+}
+
+/** The page shown in the web view, once it shows `testId`. */
+async function framePage(page: Page, testId: string): Promise<Frame> {
+  const frame = page.frameLocator('iframe[data-testid="webViewPage"]');
+  await frame.getByTestId(testId).waitFor();
+  const handle = await page.locator('iframe[data-testid="webViewPage"]').elementHandle();
+  const content = await handle?.contentFrame();
+  if (!content) throw new Error('the web view shows no page');
+  return content;
+}
+
+function pageRequests(journey: Journey, pathStart: string) {
+  return journey.server.pageRequests.filter((request) => request.path.startsWith(pathStart));
+}
+
+describe('the in-app web view in the browser', () => {
+  it('shows a module page signed in, relays "Toaster", refuses the video site and steps back', async () => {
+    const { page } = journey;
+    const student = demoAccounts.student;
+    await openApp(journey);
+    await signInAsStudent(page);
+
+    await page.getByTestId('dashboardMenuButton').click();
+    await page.getByRole('menuitem', { name: 'Information' }).click();
+    await waitForRoute(page, '/webview');
+    await expect(
+      page.getByTestId('webViewTitleBar').getByText('Information').isVisible(),
+    ).resolves.toBe(true);
+
+    // signed in with the stored user key, on module "96"
+    let frame = await framePage(page, 'module-user');
+    await expect(frame.getByTestId('module-user').textContent()).resolves.toBe(student.name);
+    await expect(frame.getByTestId('module-id').textContent()).resolves.toBe('96');
+    const [moduleRequest] = pageRequests(journey, '/UI/loginUserApp.php');
+    expect(moduleRequest.query).toContain(`userKey=${student.userKey}`);
+
+    // the page's message reaches the app's snack bar, word for word
+    await frame.getByTestId('module-toaster-button').click();
+    const snackBar = page.getByTestId('snackBar');
+    await snackBar.waitFor();
+    await expect(snackBar.textContent()).resolves.toBe(demoToasterMessage('Information'));
+
+    // the video site is refused: no request goes there and the page stays
+    await frame.getByTestId('module-video-link').click();
+    await page.waitForTimeout(500);
+    expect(pageRequests(journey, '/video-site')).toEqual([]);
+    await expect(frame.getByTestId('module-id').textContent()).resolves.toBe('96');
+    expect(journey.consoleLines.some((line) => line.startsWith('blocking navigation to '))).toBe(
+      true,
+    );
+
+    // a PDF link goes to the browser's downloads instead of the page
+    const download = page.waitForEvent('download');
+    await frame.getByTestId('module-pdf-link').click();
+    expect((await download).suggestedFilename()).toBe('downloaded_file.pdf');
+    await expect(frame.getByTestId('module-id').textContent()).resolves.toBe('96');
+
+    // a second page, then back through the history and out of the screen
+    await frame.getByTestId('module-history-link').click();
+    frame = await framePage(page, 'history-title');
+    await expect(frame.getByTestId('history-title').textContent()).resolves.toBe(
+      'History of Information',
+    );
+    await page.getByTestId('webViewBackButton').click();
+    frame = await framePage(page, 'module-id');
+    expect(appPath(page)).toBe('/webview');
+    await page.getByTestId('webViewBackButton').click();
+    await waitForRoute(page, '/userLaErpDashBoard');
+
+    expect(journey.consoleLines.filter((line) => line.includes(student.userKey))).toEqual([]);
+    expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
