@@ -44,5 +44,6 @@ const e2e = {
 };
 
 module.exports = {
+  watchman: false,
   projects: process.env.QUILLAN_E2E === '1' ? [e2e] : [app, node],
 };

@@ -2,7 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { currentRouteName, renderApp, stackDepth } from '../jest/app_harness';
 import { rootNavigator } from './core/navigation/app_navigator';
-import { UserArguments, VerifyOtpArguments } from './core/navigation/route_arguments';
+import {
+  UserArguments,
+  VerifyOtpArguments,
+  WebViewArguments,
+} from './core/navigation/route_arguments';
 import { RouteGenrator } from './route_genrator';
 import { ServiceLocator } from './service_locator';
 
@@ -46,7 +50,9 @@ describe('RouteGenrator.genrateRoute', () => {
         arguments: new VerifyOtpArguments({ mobileNumber: '1', institudeId: undefined }),
       }),
     ).toBeNull();
-    expect(RouteGenrator.genrateRoute({ name: '/userErpDashBoard', arguments: user })).not.toBeNull();
+    expect(
+      RouteGenrator.genrateRoute({ name: '/userErpDashBoard', arguments: user }),
+    ).not.toBeNull();
     expect(RouteGenrator.genrateRoute({ name: '/', arguments: user })).toBeNull();
   });
 });
@@ -76,8 +82,17 @@ describe('navigation', () => {
     expect(currentRouteName()).toBe('/last');
   });
 
-  it('keeps the user key out of the arguments text form', () => {
+  it('keeps the user key out of the arguments text forms', () => {
     expect(String(user)).toContain('userKey: ***');
     expect(String(user)).not.toContain('userKey: k');
+    const page = new WebViewArguments({
+      title: 'Information',
+      url: 'https://school.test/UI/loginUserApp.php?from=App&moduleMenuId=96&userKey=SECRET',
+      loadingWidget: null,
+      showLoading: true,
+    });
+    expect(String(page)).toBe(
+      'WebViewArguments(title: Information, url: https://school.test/UI/loginUserApp.php?***, loadingWidget: null, showLoading: true)',
+    );
   });
 });

@@ -52,4 +52,9 @@ export class WebViewArguments extends valueRecord<WebViewArgumentsFields>('WebVi
   'url',
   'loadingWidget',
   'showLoading',
-]) {}
+]) {
+  // a module page address carries the user key in its query: print the address without it
+  override toString(): string {
+    return super.toString().replace(/(url: [^?,]*)\?[^,]*/, '$1?***');
+  }
+}

@@ -25,7 +25,11 @@ export class HttpClientError extends Error {
   /** The underlying cause, when there is one (OS connection error, type mismatch, decoder error). */
   override readonly cause: unknown;
 
-  constructor(kind: HttpErrorKind, message: string, options?: { cause?: unknown; status?: number }) {
+  constructor(
+    kind: HttpErrorKind,
+    message: string,
+    options?: { cause?: unknown; status?: number },
+  ) {
     super(message);
     this.name = 'HttpClientError';
     this.kind = kind;
