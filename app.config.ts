@@ -34,6 +34,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['expo-image-picker', { cameraPermission: 'Quillan uses the camera to photograph your exam answers.' }],
+    [
+      'expo-image-picker',
+      { cameraPermission: 'Quillan uses the camera to photograph your exam answers.' },
+    ],
   ],
 });

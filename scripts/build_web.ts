@@ -10,7 +10,14 @@ import path from 'path';
 import { demoBuildEnv } from '../demo-server/demo_env';
 
 const root = path.resolve(__dirname, '..');
-const sourceRoots = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const sourceRoots = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 function listFiles(entry: string): string[] {
   const full = path.join(root, entry);
@@ -50,7 +57,8 @@ export function buildWeb(port: number, outDir: string): void {
       env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     },
   );
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status ?? result.signal})`);
+  if (result.status !== 0)
+    throw new Error(`expo export failed (${result.status ?? result.signal})`);
   fs.writeFileSync(stamp, wanted);
 }
 

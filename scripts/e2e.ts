@@ -14,7 +14,9 @@ const root = path.resolve(__dirname, '..');
 const chromium = findChromium();
 if (!chromium) {
   if (process.env.QUILLAN_REQUIRE_E2E === '1') {
-    console.error('Chromium was not found (PATH or CHROMIUM_PATH); the browser journeys cannot run.');
+    console.error(
+      'Chromium was not found (PATH or CHROMIUM_PATH); the browser journeys cannot run.',
+    );
     process.exit(1);
   }
   console.log('Chromium not found: skipping the browser journeys (set CHROMIUM_PATH to run them).');
@@ -25,6 +27,10 @@ buildWeb(E2E_PORT, E2E_WEB_ROOT);
 const result = spawnSync(
   path.join(root, 'node_modules/.bin/jest'),
   ['--runInBand', ...process.argv.slice(2)],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, QUILLAN_E2E: '1', CHROMIUM_PATH: chromium } },
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, QUILLAN_E2E: '1', CHROMIUM_PATH: chromium },
+  },
 );
 process.exit(result.status ?? 1);

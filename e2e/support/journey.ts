@@ -32,7 +32,11 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   const { viewport = { width: 390, height: 844 }, ...serverOptions } = options;
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run through `npm run test:e2e`)');
-  const server = await createDemoServer({ ...serverOptions, port: E2E_PORT, webRoot: E2E_WEB_ROOT });
+  const server = await createDemoServer({
+    ...serverOptions,
+    port: E2E_PORT,
+    webRoot: E2E_WEB_ROOT,
+  });
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });

@@ -156,7 +156,9 @@ export interface AppNavigatorProps {
 export function AppNavigator({ initialRoute }: AppNavigatorProps): React.ReactElement {
   const initialParams = useMemo(
     () =>
-      initialRoute ? (paramsFor(initialRoute.name, initialRoute.arguments) ?? homeParams) : homeParams,
+      initialRoute
+        ? (paramsFor(initialRoute.name, initialRoute.arguments) ?? homeParams)
+        : homeParams,
     [initialRoute],
   );
   return (
@@ -166,11 +168,7 @@ export function AppNavigator({ initialRoute }: AppNavigatorProps): React.ReactEl
       documentTitle={{ formatter: () => 'Quillan' }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="page"
-          component={PageScreen}
-          initialParams={initialParams}
-        />
+        <Stack.Screen name="page" component={PageScreen} initialParams={initialParams} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -79,7 +79,8 @@ function requiredRoot(raw: RawSettings, variable: string): string {
     throw new SettingsError(variable, 'must use https (http only on a loopback host)');
   }
   if (!value.endsWith('/')) throw new SettingsError(variable, 'must end in "/"');
-  if (url.search || url.hash) throw new SettingsError(variable, 'must not carry a query or fragment');
+  if (url.search || url.hash)
+    throw new SettingsError(variable, 'must not carry a query or fragment');
   return value;
 }
 
