@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { accentColor } from '../../../core/themes/app_colors';
-import { NetworkPicture } from './network_picture';
+import { PictureTile } from './picture_tile';
 import { shownValue } from './shown_value';
 
 export interface ChapterRowItemProps {
@@ -36,23 +36,18 @@ export function ChapterRowItem({
   const label = shownValue(name);
   const value = barValue(progressPercent);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label || 'Chapter'}
+    <PictureTile
+      iconPath={iconPath}
+      pictureSize={50}
+      pictureCircular
+      pictureLabel={label}
+      label={label}
+      emptyLabel="Chapter"
+      nameLines={2}
+      nameMarginTop={6}
       onPress={() => onPress(name, identifier)}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      testID={testID}
     >
-      <NetworkPicture
-        path={iconPath}
-        size={50}
-        circular
-        accessibilityLabel={label}
-        testID={`${testID}_picture`}
-      />
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {label}
-      </Text>
       {showProgress ? (
         <>
           <View style={styles.progressRow}>
@@ -76,27 +71,11 @@ export function ChapterRowItem({
           </Text>
         </>
       ) : null}
-    </Pressable>
+    </PictureTile>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 4,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.8 },
-  name: { color: '#000000', fontSize: 12, marginTop: 6, textAlign: 'center' },
   progressRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 6 },
   track: {
     flex: 1,

@@ -1,0 +1,85 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { NetworkPicture } from './network_picture';
+
+export interface PictureTileProps {
+  /** The picture's path under the service root, as the record gives it. */
+  iconPath: string | undefined;
+  pictureSize: number;
+  pictureCircular?: boolean;
+  pictureFit?: 'cover' | 'contain';
+  pictureLabel: string;
+  /** The name written under the picture. */
+  label: string;
+  /** Read out in place of the name when the record has none. */
+  emptyLabel: string;
+  nameLines: number;
+  nameMarginTop: number;
+  onPress: () => void;
+  testID: string;
+  /** Anything the tile shows below its name. */
+  children?: React.ReactNode;
+}
+
+/** The card every learning tile sits in: a picture from the service, its name, one press. */
+export function PictureTile({
+  iconPath,
+  pictureSize,
+  pictureCircular,
+  pictureFit,
+  pictureLabel,
+  label,
+  emptyLabel,
+  nameLines,
+  nameMarginTop,
+  onPress,
+  testID,
+  children,
+}: PictureTileProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label || emptyLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <NetworkPicture
+        path={iconPath}
+        size={pictureSize}
+        circular={pictureCircular}
+        contentFit={pictureFit}
+        accessibilityLabel={pictureLabel}
+        testID={`${testID}_picture`}
+      />
+      <Text
+        style={[styles.name, { marginTop: nameMarginTop }]}
+        numberOfLines={nameLines}
+        ellipsizeMode="tail"
+      >
+        {label}
+      </Text>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.8 },
+  name: { color: '#000000', fontSize: 12, textAlign: 'center' },
+});
