@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import MenuHeader from '../../../assets/svg/menu_header.svg';
 import NotificationHeader from '../../../assets/svg/notification_header.svg';
 import SearchHeader from '../../../assets/svg/search_header.svg';
 import { accentColor } from '../../core/themes/app_colors';
+import { IconButton } from '../../core/widgets/icon_button';
 import { BackArrowButton } from './back_arrow_button';
 
 export interface ErpDashboardHeaderProps {
@@ -14,33 +15,6 @@ export interface ErpDashboardHeaderProps {
   onBack: () => void;
   onSearch: () => void;
   onNotification: () => void;
-}
-
-const PICTURE_SIZE = 24;
-
-function HeaderPicture({
-  picture: Picture,
-  label,
-  testID,
-  onPress,
-}: {
-  picture: typeof MenuHeader;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [styles.picture, pressed ? styles.pressed : null]}
-    >
-      <Picture width={PICTURE_SIZE} height={PICTURE_SIZE} />
-    </Pressable>
-  );
 }
 
 /** The dashboard's title bar: drawer or back on the left, "Dashboard" centred, page links right. */
@@ -55,7 +29,7 @@ export function ErpDashboardHeader({
     <View style={styles.bar} testID="erpDashboardHeader">
       <View style={styles.leading}>
         {showHeaderActions ? (
-          <HeaderPicture
+          <IconButton
             picture={MenuHeader}
             label="Open menu"
             testID="erpDashboardMenuButton"
@@ -71,13 +45,13 @@ export function ErpDashboardHeader({
       <View style={styles.actions}>
         {showHeaderActions && (
           <>
-            <HeaderPicture
+            <IconButton
               picture={SearchHeader}
               label="Search"
               testID="erpDashboardSearchButton"
               onPress={onSearch}
             />
-            <HeaderPicture
+            <IconButton
               picture={NotificationHeader}
               label="Notification"
               testID="erpDashboardNotificationButton"
@@ -103,6 +77,4 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   title: { flex: 1, textAlign: 'center', fontSize: 15, color: accentColor },
-  picture: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
 });

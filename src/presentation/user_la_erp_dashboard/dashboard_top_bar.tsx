@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import MenuHeader from '../../../assets/svg/menu_header.svg';
 import NotificationHeader from '../../../assets/svg/notification_header.svg';
 import SearchHeader from '../../../assets/svg/search_header.svg';
+import { IconButton } from '../../core/widgets/icon_button';
 import { TimerWidget } from '../dashboard/widget/timer_widget';
 
 export interface DashboardTopBarProps {
@@ -13,30 +13,8 @@ export interface DashboardTopBarProps {
   onNotification: () => void;
 }
 
-function BarButton({
-  picture: Picture,
-  label,
-  testID,
-  onPress,
-}: {
-  picture: React.FC<SvgProps>;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-    >
-      <Picture width={24} height={24} />
-    </Pressable>
-  );
-}
+// the bar is taller than a header, so its buttons take a larger square
+const BAR_BUTTON = { frameSize: 44, hitSlop: 6 } as const;
 
 /** Menu on the left, the clock as title, search and notification pages on the right. */
 export function DashboardTopBar({
@@ -46,7 +24,8 @@ export function DashboardTopBar({
 }: DashboardTopBarProps): React.JSX.Element {
   return (
     <View style={styles.bar} testID="learningDashboardTopBar">
-      <BarButton
+      <IconButton
+        {...BAR_BUTTON}
         picture={MenuHeader}
         label="Open menu"
         testID="dashboardMenuButton"
@@ -55,13 +34,15 @@ export function DashboardTopBar({
       <View style={styles.title}>
         <TimerWidget />
       </View>
-      <BarButton
+      <IconButton
+        {...BAR_BUTTON}
         picture={SearchHeader}
         label="Search"
         testID="learningDashboardSearchButton"
         onPress={onSearch}
       />
-      <BarButton
+      <IconButton
+        {...BAR_BUTTON}
         picture={NotificationHeader}
         label="Notification"
         testID="learningDashboardNotificationButton"
@@ -74,6 +55,4 @@ export function DashboardTopBar({
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, paddingHorizontal: 8 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
 });
