@@ -1,16 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserErpDashboardBloc } from '../../application/user_erp_dashboard/user_erp_dashboard_bloc';
 import { UserErpDashboardEvent } from '../../application/user_erp_dashboard/user_erp_dashboard_event';
 import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
-import { openWebView } from '../../core/helper_function/open_web_view';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { UserArguments } from '../../core/navigation/route_arguments';
-import { runAccountDeactivation } from '../dashboard/widget/account_deactivation';
-import { NavDrawer } from '../dashboard/widget/nav_drawer';
-import { SideDrawer } from '../dashboard/widget/side_drawer';
+import { useDashboardActions } from '../dashboard/widget/dashboard_actions';
+import { DashboardFrame } from '../dashboard/widget/dashboard_frame';
 import { sLocator } from '../../service_locator';
 import { ErpDashboardBody } from './erp_dashboard_body';
 import { ErpDashboardHeader } from './erp_dashboard_header';
@@ -34,7 +32,7 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
   const bloc = useBloc(UserErpDashboardBloc);
   const state = useBlocState(bloc);
   const navigator = useRouteNavigator();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const actions = useDashboardActions();
   const started = useRef(false);
 
   useEffect(() => {
@@ -49,15 +47,7 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
     );
   }, [bloc, args]);
 
-  const openPage = useCallback(
-    (menuId: string, title: string) => {
-      openWebView(navigator, menuId, title).catch((error: unknown) => {
-        console.log('Could not open the page', title, error);
-      });
-    },
-    [navigator],
-  );
-
+  const { openPage } = actions;
   const openModule = useCallback(
     (module: OpenableModule) => {
       bloc.add(new UserErpDashboardEvent.selectModule({ menueId: module.id }));
@@ -66,42 +56,22 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
     [bloc, openPage],
   );
 
-  const deactivate = useCallback(() => {
-    runAccountDeactivation().catch((error: unknown) => {
-      console.log('Account deactivation failed', error);
-    });
-  }, []);
-
   return (
-    <View style={styles.screen} testID="userErpDashBoard">
-      <Image
-        source={require('../../../assets/images/dashboard_bg.png')}
-        style={styles.background}
-        resizeMode="stretch"
-        accessibilityIgnoresInvertColors
-      />
-      <SideDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        drawer={<NavDrawer dashboardType={args.dashboardType} onDeactivate={deactivate} />}
-      >
-        <SafeAreaView style={styles.page}>
-          <ErpDashboardHeader
-            showHeaderActions={args.showHeaderActions}
-            onOpenDrawer={() => setDrawerOpen(true)}
-            onBack={() => navigator.pop()}
-            onSearch={() => openPage('Search', 'Search')}
-            onNotification={() => openPage('Notification', 'Notification')}
-          />
-          <ErpDashboardBody state={state} onOpen={openModule} />
-        </SafeAreaView>
-      </SideDrawer>
-    </View>
+    <DashboardFrame testID="userErpDashBoard" dashboardType={args.dashboardType} actions={actions}>
+      <SafeAreaView style={styles.page}>
+        <ErpDashboardHeader
+          showHeaderActions={args.showHeaderActions}
+          onOpenDrawer={actions.openDrawer}
+          onBack={() => navigator.pop()}
+          onSearch={actions.openSearch}
+          onNotification={actions.openNotification}
+        />
+        <ErpDashboardBody state={state} onOpen={openModule} />
+      </SafeAreaView>
+    </DashboardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -1,21 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import dashboardBackground from '../../../assets/images/dashboard_bg.png';
 import { UserLaErpDashboardBloc } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
 import { UserLaErpDashboardEvent } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_event';
 import { BlocScope, useBloc } from '../../core/bloc/bloc_react';
-import { openWebView } from '../../core/helper_function/open_web_view';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { UserArguments } from '../../core/navigation/route_arguments';
 import { ProjectConst } from '../../core/project_const/project_const';
 import { HCWebView } from '../../core/widgets/hc_web_view';
 import { showToast } from '../../core/widgets/toast';
 import { sLocator } from '../../service_locator';
-import { runAccountDeactivation } from '../dashboard/widget/account_deactivation';
-import { NavDrawer } from '../dashboard/widget/nav_drawer';
-import { SideDrawer } from '../dashboard/widget/side_drawer';
+import { useDashboardActions } from '../dashboard/widget/dashboard_actions';
+import { DashboardFrame } from '../dashboard/widget/dashboard_frame';
 import { DashboardBottomBar, type DashboardTab } from './dashboard_bottom_bar';
 import { DashboardTopBar } from './dashboard_top_bar';
 import { HomePage } from './home_page';
@@ -44,20 +40,13 @@ export function userLaErpDashBoardRoute(args: UserArguments): React.ReactElement
   );
 }
 
-function runDeactivation(): void {
-  runAccountDeactivation().catch((error: unknown) =>
-    console.log('Account deactivation stopped', error),
-  );
-}
-
 /**
  * The learning dashboard: the home page and three pages of the service as tabs, under the clock
  * and above the bottom bar with its docked chat button, with the navigation drawer at the side.
  */
 export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX.Element {
   const bloc = useBloc(UserLaErpDashboardBloc);
-  const navigator = useRouteNavigator();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const actions = useDashboardActions();
   const [selectedTab, setSelectedTab] = useState<DashboardTab>('Home');
   const started = useRef(false);
 
@@ -77,12 +66,6 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
     start();
   }, [start]);
 
-  const openPage = (menuId: string, title: string) => {
-    openWebView(navigator, menuId, title).catch((error: unknown) =>
-      console.log('Could not open the page', title, error),
-    );
-  };
-
   // each tab is its own element type and key, so a web tab always starts a new page
   const currentScreen =
     selectedTab === 'Home' ? (
@@ -96,39 +79,29 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
     );
 
   return (
-    <View style={styles.screen} testID="userLaErpDashBoard">
-      <Image
-        source={dashboardBackground}
-        style={styles.background}
-        resizeMode="stretch"
-        accessibilityIgnoresInvertColors
-      />
-      <SideDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        drawer={<NavDrawer dashboardType={args.dashboardType} onDeactivate={runDeactivation} />}
-      >
-        <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-          <DashboardTopBar
-            onOpenDrawer={() => setDrawerOpen(true)}
-            onSearch={() => openPage('Search', 'Search')}
-            onNotification={() => openPage('Notification', 'Notification')}
-          />
-          <View style={styles.body}>{currentScreen}</View>
-          <DashboardBottomBar
-            selectedTab={selectedTab}
-            onSelect={setSelectedTab}
-            onChat={() => showToast('Comming soon..', 'short')}
-          />
-        </SafeAreaView>
-      </SideDrawer>
-    </View>
+    <DashboardFrame
+      testID="userLaErpDashBoard"
+      dashboardType={args.dashboardType}
+      actions={actions}
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <DashboardTopBar
+          onOpenDrawer={actions.openDrawer}
+          onSearch={actions.openSearch}
+          onNotification={actions.openNotification}
+        />
+        <View style={styles.body}>{currentScreen}</View>
+        <DashboardBottomBar
+          selectedTab={selectedTab}
+          onSelect={setSelectedTab}
+          onChat={() => showToast('Comming soon..', 'short')}
+        />
+      </SafeAreaView>
+    </DashboardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1 },
 });

@@ -1,0 +1,44 @@
+import { useMemo, useState } from 'react';
+
+import { openWebView } from '../../../core/helper_function/open_web_view';
+import { useRouteNavigator } from '../../../core/navigation/app_navigator';
+import { runAccountDeactivation } from './account_deactivation';
+
+/** What both dashboards' title bars and drawer do. */
+export interface DashboardActions {
+  drawerOpen: boolean;
+  openDrawer: () => void;
+  closeDrawer: () => void;
+  /** Opens a module page of the service; a page that cannot be opened goes to the console. */
+  openPage: (menuId: string, title: string) => void;
+  openSearch: () => void;
+  openNotification: () => void;
+  /** The drawer's account deactivation; its failure goes to the console only. */
+  deactivate: () => void;
+}
+
+/** The drawer state and the header and drawer actions the two dashboards share. */
+export function useDashboardActions(): DashboardActions {
+  const navigator = useRouteNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const actions = useMemo(() => {
+    const openPage = (menuId: string, title: string) => {
+      openWebView(navigator, menuId, title).catch((error: unknown) => {
+        console.log('Could not open the page', title, error);
+      });
+    };
+    return {
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      openPage,
+      openSearch: () => openPage('Search', 'Search'),
+      openNotification: () => openPage('Notification', 'Notification'),
+      deactivate: () => {
+        runAccountDeactivation().catch((error: unknown) => {
+          console.log('Account deactivation failed', error);
+        });
+      },
+    };
+  }, [navigator]);
+  return { drawerOpen, ...actions };
+}
