@@ -1,13 +1,9 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import {
-  demoAccounts,
-  DEMO_OTP,
-  erpModules,
-  LEARNING_DASHBOARD_TYPE,
-} from '../demo-server/fixtures';
+import { demoAccounts, erpModules, LEARNING_DASHBOARD_TYPE } from '../demo-server/fixtures';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+import { signIn } from './support/sign_in';
 
 jest.setTimeout(120_000);
 
@@ -18,16 +14,6 @@ beforeEach(async () => {
   journey = await startJourney();
 });
 afterEach(() => journey.close());
-
-async function signInAs(page: Page, mobileNumber: string, dashboardRoute: string) {
-  await waitForRoute(page, '/login');
-  await page.getByTestId('mobileNumberField').fill(mobileNumber);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await waitForRoute(page, '/verificationOtp');
-  await page.getByTestId('otpCodeField').fill(DEMO_OTP);
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await waitForRoute(page, dashboardRoute);
-}
 
 /** Requests of the module grid: the dashboard asked without course and break-up. */
 function dashboardRequests(journey: Journey): string[][] {
@@ -64,7 +50,7 @@ describe('the ERP dashboard in the browser', () => {
     const { page } = journey;
     const employee = demoAccounts.employee;
     await openApp(journey);
-    await signInAs(page, employee.mobile, '/userErpDashBoard');
+    await signIn(page, employee.mobile, '/userErpDashBoard');
 
     for (const module of employeeModules) await page.getByText(module.name).waitFor();
     expect(await page.getByTestId(/^erpListitem_\d+$/).count()).toBe(7);
@@ -113,7 +99,7 @@ describe('the ERP dashboard in the browser', () => {
     const { page } = journey;
     const student = demoAccounts.student;
     await openApp(journey);
-    await signInAs(page, student.mobile, '/userLaErpDashBoard');
+    await signIn(page, student.mobile, '/userLaErpDashBoard');
 
     await page.getByTestId('dashboardMenuButton').click();
     await page.getByText('Modules').click();

@@ -1,8 +1,9 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { demoAccounts, demoStudents, DEMO_OTP } from '../demo-server/fixtures';
-import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+import { demoAccounts, demoStudents } from '../demo-server/fixtures';
+import { openApp, startJourney, type Journey } from './support/journey';
+import { signIn } from './support/sign_in';
 
 jest.setTimeout(120_000);
 
@@ -13,16 +14,6 @@ beforeEach(async () => {
   journey = await startJourney();
 });
 afterEach(() => journey.close());
-
-async function signInAsStudent(page: Page): Promise<void> {
-  await waitForRoute(page, '/login');
-  await page.getByTestId('mobileNumberField').fill(demoAccounts.student.mobile);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await waitForRoute(page, '/verificationOtp');
-  await page.getByTestId('otpCodeField').fill(DEMO_OTP);
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await waitForRoute(page, '/userLaErpDashBoard');
-}
 
 /** Requests of the learning dashboard: the ones that name a course and break-up. */
 function learningRequests(journey: Journey): string[][] {
@@ -59,7 +50,7 @@ describe('the learning dashboard in the browser', () => {
     const { page } = journey;
     const aarav = demoStudents.aarav;
     await openApp(journey);
-    await signInAsStudent(page);
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
 
     await page.getByText(aarav.name, { exact: true }).waitFor();
     await page.getByText(aarav.levelName, { exact: true }).waitFor();

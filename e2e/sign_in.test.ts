@@ -1,8 +1,8 @@
 import { demoSettings } from '../demo-server/demo_env';
 import { demoAccounts, DEMO_OTP } from '../demo-server/fixtures';
-import type { Page } from 'playwright-core';
 
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+import { enterCode, requestOtp } from './support/sign_in';
 
 jest.setTimeout(90_000);
 
@@ -11,18 +11,6 @@ beforeEach(async () => {
   journey = await startJourney();
 });
 afterEach(() => journey.close());
-
-async function requestOtp(page: Page, mobileNumber: string) {
-  await waitForRoute(page, '/login');
-  await page.getByTestId('mobileNumberField').fill(mobileNumber);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await waitForRoute(page, '/verificationOtp');
-}
-
-async function enterCode(page: Page, code: string) {
-  await page.getByTestId('otpCodeField').fill(code);
-  await page.getByRole('button', { name: 'Confirm' }).click();
-}
 
 function roadSegments(journey: Journey): string[][] {
   return journey.server.requests.map((request) => [...request.segments]);

@@ -1,7 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { demoAccounts, DEMO_OTP, demoToasterMessage } from '../demo-server/fixtures';
+import { demoAccounts, demoToasterMessage } from '../demo-server/fixtures';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+import { signIn } from './support/sign_in';
 
 jest.setTimeout(120_000);
 
@@ -10,16 +11,6 @@ beforeEach(async () => {
   journey = await startJourney();
 });
 afterEach(() => journey.close());
-
-async function signInAsStudent(page: Page): Promise<void> {
-  await waitForRoute(page, '/login');
-  await page.getByTestId('mobileNumberField').fill(demoAccounts.student.mobile);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await waitForRoute(page, '/verificationOtp');
-  await page.getByTestId('otpCodeField').fill(DEMO_OTP);
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await waitForRoute(page, '/userLaErpDashBoard');
-}
 
 /** The page shown in the web view, once it shows `testId`. */
 async function framePage(page: Page, testId: string): Promise<Frame> {
@@ -40,7 +31,7 @@ describe('the in-app web view in the browser', () => {
     const { page } = journey;
     const student = demoAccounts.student;
     await openApp(journey);
-    await signInAsStudent(page);
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
 
     await page.getByTestId('dashboardMenuButton').click();
     await page.getByRole('menuitem', { name: 'Information' }).click();
