@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { accentColor, darkTextColor, greyColor } from '../../core/themes/app_colors';
+import { UnderlinedTextField } from './widget/underlined_text_field';
 
 export const mobileNumberMaxLength = 10;
 
@@ -24,47 +23,19 @@ export function MobileNumberField({
   error,
 }: MobileNumberFieldProps): React.JSX.Element {
   return (
-    <View style={styles.field}>
-      <Text style={[styles.label, error ? styles.errorColor : null]}>Enter Mobile Number</Text>
-      <TextInput
-        testID="mobileNumberField"
-        accessibilityLabel="Enter Mobile Number"
-        value={value}
-        // a longer text (typed, pasted or dictated) is cut to ten characters
-        onChangeText={(text) => onChangeText(text.slice(0, mobileNumberMaxLength))}
-        maxLength={mobileNumberMaxLength}
-        keyboardType="phone-pad"
-        returnKeyType="done"
-        autoComplete="tel"
-        style={[styles.input, error ? styles.errorBorder : null]}
-      />
-      <View style={styles.below}>
-        <Text style={[styles.error, styles.errorColor]} testID="mobileNumberError">
-          {error ?? ''}
-        </Text>
-        <Text style={styles.counter} testID="mobileNumberCounter">
-          {`${value.length}/${mobileNumberMaxLength}`}
-        </Text>
-      </View>
-    </View>
+    <UnderlinedTextField
+      label="Enter Mobile Number"
+      testID="mobileNumberField"
+      errorTestID="mobileNumberError"
+      error={error}
+      counter={{ text: `${value.length}/${mobileNumberMaxLength}`, testID: 'mobileNumberCounter' }}
+      value={value}
+      // a longer text (typed, pasted or dictated) is cut to ten characters
+      onChangeText={(text) => onChangeText(text.slice(0, mobileNumberMaxLength))}
+      maxLength={mobileNumberMaxLength}
+      keyboardType="phone-pad"
+      returnKeyType="done"
+      autoComplete="tel"
+    />
   );
 }
-
-const errorRed = '#D32F2F';
-
-const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch' },
-  label: { color: accentColor, fontSize: 14, marginBottom: 4 },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: greyColor,
-    color: darkTextColor,
-    fontSize: 16,
-    paddingVertical: 8,
-  },
-  errorBorder: { borderBottomColor: errorRed },
-  below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, minHeight: 18 },
-  error: { flex: 1, fontSize: 12 },
-  errorColor: { color: errorRed },
-  counter: { color: greyColor, fontSize: 12, marginLeft: 8 },
-});
