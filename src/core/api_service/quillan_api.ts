@@ -25,6 +25,22 @@ export class MissingValueError extends Error {
 
 type RecordReader<R> = (json: JsonObject) => R;
 
+/** What both dashboard operations ask the service for, in the order of the path. */
+type DashboardQuery = [
+  userId: string,
+  dashboardType: string,
+  flag: string,
+  courseId: string,
+  breakUpId: string,
+  subjectId: string,
+  chapterId: string,
+];
+
+/** The ERP and the learning dashboard are read from the same endpoint. */
+function dashboardPath(query: DashboardQuery): string {
+  return apiPath('/UserDashboardActual', ...query);
+}
+
 /** Every operation is async, so even a refused segment arrives as a rejection. */
 export class QuillanApi {
   constructor(private readonly httpClient: QuillanHttpClient) {}
@@ -86,52 +102,12 @@ export class QuillanApi {
     );
   }
 
-  async userDashboard(
-    userId: string,
-    dashboardType: string,
-    flag: string,
-    courseId: string,
-    breakUpId: string,
-    subjectId: string,
-    chapterId: string,
-  ): Promise<UserDashboardResponse> {
-    return this.get(
-      (json) => UserDashboardResponse.fromJson(json),
-      apiPath(
-        '/UserDashboardActual',
-        userId,
-        dashboardType,
-        flag,
-        courseId,
-        breakUpId,
-        subjectId,
-        chapterId,
-      ),
-    );
+  async userDashboard(...query: DashboardQuery): Promise<UserDashboardResponse> {
+    return this.get((json) => UserDashboardResponse.fromJson(json), dashboardPath(query));
   }
 
-  async userDashboardLA(
-    userId: string,
-    dashboardType: string,
-    flag: string,
-    courseId: string,
-    breakUpId: string,
-    subjectId: string,
-    chapterId: string,
-  ): Promise<UserDashBoardLaErpResponse> {
-    return this.get(
-      (json) => UserDashBoardLaErpResponse.fromJson(json),
-      apiPath(
-        '/UserDashboardActual',
-        userId,
-        dashboardType,
-        flag,
-        courseId,
-        breakUpId,
-        subjectId,
-        chapterId,
-      ),
-    );
+  async userDashboardLA(...query: DashboardQuery): Promise<UserDashBoardLaErpResponse> {
+    return this.get((json) => UserDashBoardLaErpResponse.fromJson(json), dashboardPath(query));
   }
 
   async studentSwitchList(parentId: string): Promise<StudentSwitchResponse> {
