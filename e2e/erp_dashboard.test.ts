@@ -1,13 +1,13 @@
-import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { demoAccounts, erpModules, LEARNING_DASHBOARD_TYPE } from '../demo-server/fixtures';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+import { screenshotPath } from './support/e2e_settings';
 import { signIn } from './support/sign_in';
 
 jest.setTimeout(120_000);
 
-const SCREENSHOT = path.resolve(__dirname, '../docs/erp_dashboard.png');
+const SCREENSHOT = screenshotPath('erp_dashboard.png');
 
 let journey: Journey;
 beforeEach(async () => {

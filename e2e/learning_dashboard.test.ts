@@ -1,13 +1,13 @@
-import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { demoAccounts, demoStudents } from '../demo-server/fixtures';
 import { openApp, startJourney, type Journey } from './support/journey';
+import { screenshotPath } from './support/e2e_settings';
 import { signIn } from './support/sign_in';
 
 jest.setTimeout(120_000);
 
-const SCREENSHOT = path.resolve(__dirname, '../docs/learning_dashboard.png');
+const SCREENSHOT = screenshotPath('learning_dashboard.png');
 
 let journey: Journey;
 beforeEach(async () => {

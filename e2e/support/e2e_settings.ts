@@ -3,3 +3,15 @@ import path from 'path';
 /** The journeys' own port, so they never meet a demo service started by hand on the usual one. */
 export const E2E_PORT = 8797;
 export const E2E_WEB_ROOT = path.resolve(__dirname, '../artifacts/web');
+
+/**
+ * Where a journey saves a screenshot: the committed pictures in docs/ are replaced only on
+ * request (QUILLAN_UPDATE_DOCS=1), so an ordinary run leaves the working tree as it was.
+ */
+export function screenshotPath(name: string): string {
+  const folder =
+    process.env.QUILLAN_UPDATE_DOCS === '1'
+      ? path.resolve(__dirname, '../../docs')
+      : path.resolve(__dirname, '../artifacts');
+  return path.join(folder, name);
+}
