@@ -1,5 +1,5 @@
 /**
- * Exports the web build for the demo service on `port` into `outDir`, unless a build
+ * Exports the web build with the given EXPO_PUBLIC_* settings into `outDir`, unless a build
  * of the same sources for the same settings is already there.
  */
 import { spawnSync } from 'child_process';
@@ -7,7 +7,10 @@ import { createHash } from 'crypto';
 import fs from 'fs';
 import path from 'path';
 
-import { demoBuildEnv } from '../demo-server/demo_env';
+import {
+  parseDeploymentSettings,
+  SettingsError,
+} from '../src/core/project_const/deployment_settings';
 
 const root = path.resolve(__dirname, '..');
 const sourceRoots = [
@@ -39,8 +42,17 @@ function fingerprint(env: Record<string, string>): string {
   return hash.digest('hex');
 }
 
-export function buildWeb(port: number, outDir: string): void {
-  const env = demoBuildEnv(port);
+/** The EXPO_PUBLIC_* settings of the current environment. */
+export function environmentBuild(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] =>
+        entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+    ),
+  );
+}
+
+export function buildWeb(env: Record<string, string>, outDir: string): void {
   const stamp = path.join(outDir, '.build-stamp');
   const wanted = fingerprint(env);
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) {
@@ -62,8 +74,15 @@ export function buildWeb(port: number, outDir: string): void {
   fs.writeFileSync(stamp, wanted);
 }
 
+// `npm run build:web [outDir]`: a web export with the settings of the current environment
 if (require.main === module) {
-  const port = Number(process.argv[2] ?? 8787);
-  const outDir = path.resolve(root, process.argv[3] ?? 'dist');
-  buildWeb(port, outDir);
+  const env = environmentBuild();
+  try {
+    // the app checks them again at start-up; failing here saves shipping a build that cannot start
+    parseDeploymentSettings(env);
+  } catch (error) {
+    console.error(error instanceof SettingsError ? `Cannot build: ${error.message}` : error);
+    process.exit(1);
+  }
+  buildWeb(env, path.resolve(root, process.argv[2] ?? 'dist'));
 }

@@ -1,19 +1,22 @@
 /**
  * Browser journeys: builds the web app for the journeys' demo service port, then runs
  * the e2e Jest project one file at a time. Without Chromium the journeys are skipped,
- * unless QUILLAN_REQUIRE_E2E=1 (CI), which makes them mandatory.
+ * unless CI (or QUILLAN_REQUIRE_E2E=1) is set, which makes them mandatory.
  */
 import { spawnSync } from 'child_process';
 import path from 'path';
 
 import { E2E_PORT, E2E_WEB_ROOT } from '../e2e/support/e2e_settings';
+import { demoBuildEnv } from '../demo-server/demo_env';
 import { buildWeb } from './build_web';
 import { findChromium } from './find_chromium';
 
 const root = path.resolve(__dirname, '..');
 const chromium = findChromium();
+// on CI a missing browser is a failure, not a skip
+const mandatory = Boolean(process.env.CI) || process.env.QUILLAN_REQUIRE_E2E === '1';
 if (!chromium) {
-  if (process.env.QUILLAN_REQUIRE_E2E === '1') {
+  if (mandatory) {
     console.error(
       'Chromium was not found (PATH or CHROMIUM_PATH); the browser journeys cannot run.',
     );
@@ -23,7 +26,7 @@ if (!chromium) {
   process.exit(0);
 }
 
-buildWeb(E2E_PORT, E2E_WEB_ROOT);
+buildWeb(demoBuildEnv(E2E_PORT), E2E_WEB_ROOT);
 const result = spawnSync(
   path.join(root, 'node_modules/.bin/jest'),
   ['--runInBand', ...process.argv.slice(2)],

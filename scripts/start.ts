@@ -2,11 +2,11 @@
 import { spawn } from 'child_process';
 import path from 'path';
 
-import { demoSettings } from '../demo-server/demo_env';
+import { demoBuildEnv, demoSettings } from '../demo-server/demo_env';
 import { buildWeb } from './build_web';
 
 const root = path.resolve(__dirname, '..');
-buildWeb(demoSettings.port, path.join(root, 'dist'));
+buildWeb(demoBuildEnv(demoSettings.port), path.join(root, 'dist'));
 const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['demo-server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
