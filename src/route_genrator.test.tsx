@@ -42,6 +42,46 @@ describe('RouteGenrator.genrateRoute', () => {
     }
   });
 
+  const verify = new VerifyOtpArguments({ mobileNumber: '1', institudeId: undefined });
+  const web = new WebViewArguments({
+    title: 't',
+    url: 'u',
+    loadingWidget: null,
+    showLoading: true,
+  });
+  // every name of the table with the record it takes (undefined: none)
+  const table: [string, unknown][] = [
+    ['/', undefined],
+    ['/splash', undefined],
+    ['/login', undefined],
+    ['/forgotPassword', user],
+    ['/verificationOtp', verify],
+    ['/changePassword', user],
+    ['/userErpDashBoard', user],
+    ['/userLaErpDashBoard', user],
+    ['/webview', web],
+    ['/chapterScreen', user],
+    ['/topicScreen', user],
+    ['/uploadExamFile', user],
+    ['/profile', undefined],
+  ];
+
+  it.each(table)('builds %s only with its own argument record', (name, record) => {
+    expect(RouteGenrator.genrateRoute({ name, arguments: record })?.name).toBe(name);
+    const other = record === undefined ? user : record === user ? verify : user;
+    expect(RouteGenrator.genrateRoute({ name, arguments: other })).toBeNull();
+    if (record !== undefined) expect(RouteGenrator.genrateRoute({ name })).toBeNull();
+  });
+
+  it.each(['/changePassword', '/chapterScreen', '/topicScreen', '/uploadExamFile', '/profile'])(
+    'shows the unknown-route screen for %s until its screen exists',
+    async (name) => {
+      const [, record] = table.find(([entry]) => entry === name)!;
+      renderApp({ name, arguments: record });
+      expect(await screen.findByText('Unknown route')).toBeTruthy();
+    },
+  );
+
   it('builds no page for a missing or wrong argument record', () => {
     expect(RouteGenrator.genrateRoute({ name: '/userErpDashBoard' })).toBeNull();
     expect(

@@ -34,7 +34,7 @@ const withArguments =
     args instanceof type ? build(args) : null;
 
 // Routes whose screens have not been built yet show the unknown-route screen.
-const notYetBuilt: RouteBuilder = () => <UnknownScreen />;
+const notYetBuilt = () => <UnknownScreen />;
 
 /** The route table, matched exactly (case-sensitive) and in this order. */
 const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
@@ -42,14 +42,14 @@ const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.login], noArguments(() => loginWrappedRoute())],
   [[RouteNames.forgotPassword], withArguments(UserArguments, forgotPasswordWrappedRoute)],
   [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, verifyOtpWrappedRoute)],
-  [[RouteNames.changePassword], withArguments(UserArguments, () => <UnknownScreen />)],
+  [[RouteNames.changePassword], withArguments(UserArguments, notYetBuilt)],
   [[RouteNames.userErpDashBoard], withArguments(UserArguments, userErpDashBoardRoute)],
   [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, userLaErpDashBoardRoute)],
   [[RouteNames.webview], withArguments(WebViewArguments, (args) => <WebViewScreen args={args} />)],
-  [[RouteNames.chapterScreen], withArguments(UserArguments, () => <UnknownScreen />)],
-  [[RouteNames.topicScreen], withArguments(UserArguments, () => <UnknownScreen />)],
-  [[RouteNames.uploadExamFile], withArguments(UserArguments, () => <UnknownScreen />)],
-  [[RouteNames.profile], notYetBuilt],
+  [[RouteNames.chapterScreen], withArguments(UserArguments, notYetBuilt)],
+  [[RouteNames.topicScreen], withArguments(UserArguments, notYetBuilt)],
+  [[RouteNames.uploadExamFile], withArguments(UserArguments, notYetBuilt)],
+  [[RouteNames.profile], noArguments(notYetBuilt)],
 ];
 
 export class RouteGenrator {
