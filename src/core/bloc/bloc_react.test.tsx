@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Bloc } from './bloc';
+import { BlocScope, useBloc, useBlocListener, useBlocState } from './bloc_react';
+import { valueRecord } from './value_record';
+
+class CountState extends valueRecord<{ count: number }>('CountState', ['count']) {}
+class Bump extends valueRecord<{ by: number; after?: Promise<void> }>('CountEvent.bump', [
+  'by',
+  'after',
+]) {}
+
+class CountBloc extends Bloc<Bump, CountState> {
+  constructor() {
+    super(new CountState({ count: 0 }));
+    this.on(Bump, async (event, emit) => {
+      await event.after;
+      emit(this.state.copyWith({ count: this.state.count + event.by }));
+    });
+  }
+}
+
+const heard: number[] = [];
+
+function Counter() {
+  const bloc = useBloc(CountBloc);
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (next) => heard.push(next.count));
+  return (
+    <Pressable accessibilityRole="button" onPress={() => bloc.add(new Bump({ by: 1 }))}>
+      <Text>{`count ${state.count}`}</Text>
+    </Pressable>
+  );
+}
+
+/** A page that shows the counter only after a tap, so the scope's lookup can come late. */
+function Page({ create, eager }: { create: () => CountBloc; eager?: boolean }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <BlocScope type={CountBloc} create={create} eager={eager}>
+      {shown ? <Counter /> : <Text onPress={() => setShown(true)}>show</Text>}
+    </BlocScope>
+  );
+}
+
+beforeEach(() => {
+  heard.length = 0;
+});
+
+describe('BlocScope', () => {
+  it('creates its holder at the first lookup, or at once when eager', async () => {
+    const lazy = jest.fn(() => new CountBloc());
+    render(<Page create={lazy} />);
+    expect(lazy).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('show'));
+    expect(lazy).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(lazy).toHaveBeenCalledTimes(1);
+
+    const eager = jest.fn(() => new CountBloc());
+    render(<Page create={eager} eager />);
+    expect(eager).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws and tells the listener once per new state', async () => {
+    render(<Page create={() => new CountBloc()} />);
+    fireEvent.press(screen.getByText('show'));
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(screen.getByText('count 2')).toBeTruthy();
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it('closes the holder when the page goes, and a late answer then changes nothing', async () => {
+    const bloc = new CountBloc();
+    const page = render(<Page create={() => bloc} />);
+    fireEvent.press(screen.getByText('show'));
+    let answer!: () => void;
+    bloc.add(new Bump({ by: 5, after: new Promise<void>((resolve) => (answer = resolve)) }));
+    page.unmount();
+    expect(bloc.isClosed).toBe(true);
+    await act(async () => answer());
+    expect(bloc.state.count).toBe(0);
+    expect(heard).toEqual([]);
+  });
+});
