@@ -7,10 +7,11 @@ import {
   WebViewArguments,
 } from './core/navigation/route_arguments';
 import { RouteNames } from './core/navigation/route_names';
-import { forgotPasswordWrappedRoute } from './presentation/forgot_password/forgot_password_screen';
-import { loginWrappedRoute } from './presentation/login/login_screen';
+import { routeOf } from './core/navigation/route_wrapper';
+import { ForgotPasswordScreen } from './presentation/forgot_password/forgot_password_screen';
+import { LoginScreen } from './presentation/login/login_screen';
 import { SplashScreen } from './presentation/splash/splash_screen';
-import { verifyOtpWrappedRoute } from './presentation/verify_otp/verify_otp_screen';
+import { VerifyOtpScreen } from './presentation/verify_otp/verify_otp_screen';
 import { userErpDashBoardRoute } from './presentation/user_erp_dashboard/user_erp_dashboard';
 import { UnknownScreen } from './presentation/unknown/unknown_screen';
 import { userLaErpDashBoardRoute } from './presentation/user_la_erp_dashboard/user_la_erp_dash_board';
@@ -39,9 +40,9 @@ const notYetBuilt = () => <UnknownScreen />;
 /** The route table, matched exactly (case-sensitive) and in this order. */
 const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.root, RouteNames.splash], noArguments(() => <SplashScreen />)],
-  [[RouteNames.login], noArguments(() => loginWrappedRoute())],
-  [[RouteNames.forgotPassword], withArguments(UserArguments, forgotPasswordWrappedRoute)],
-  [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, verifyOtpWrappedRoute)],
+  [[RouteNames.login], noArguments(routeOf<void>(LoginScreen))],
+  [[RouteNames.forgotPassword], withArguments(UserArguments, routeOf(ForgotPasswordScreen))],
+  [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, routeOf(VerifyOtpScreen))],
   [[RouteNames.changePassword], withArguments(UserArguments, notYetBuilt)],
   [[RouteNames.userErpDashBoard], withArguments(UserArguments, userErpDashBoardRoute)],
   [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, userLaErpDashBoardRoute)],

@@ -8,6 +8,7 @@ import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react'
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import { VerifyOtpArguments, type UserArguments } from '../../core/navigation/route_arguments';
 import { RouteNames } from '../../core/navigation/route_names';
+import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import { NetworkInfo } from '../../core/network/network_info';
 import { darkTextColor } from '../../core/themes/app_colors';
 import { showInformationDialog } from '../../core/widgets/dialog_host';
@@ -25,18 +26,6 @@ export interface ForgotPasswordScreenProps {
   args: UserArguments;
   /** A fresh `NetworkInfo` per check unless given. */
   onlineCheck?: OnlineCheck;
-}
-
-/** The "/forgotPassword" page: the screen under a new `ForgotPasswordBloc` from the registry. */
-export function forgotPasswordWrappedRoute(
-  args: UserArguments,
-  onlineCheck?: OnlineCheck,
-): React.ReactElement {
-  return (
-    <BlocScope type={ForgotPasswordBloc} create={() => sLocator.get(ForgotPasswordBloc)}>
-      <ForgotPasswordScreen args={args} onlineCheck={onlineCheck} />
-    </BlocScope>
-  );
 }
 
 const defaultOnlineCheck: OnlineCheck = { isInternet: () => new NetworkInfo().isInternet() };
@@ -133,6 +122,21 @@ export function ForgotPasswordScreen({
     </ScreenBackground>
   );
 }
+
+/**
+ * The "/forgotPassword" page: the screen under a new `ForgotPasswordBloc` from the registry;
+ * `onlineCheck` lets tests aim the check at a local probe.
+ */
+ForgotPasswordScreen.wrappedRoute = function wrappedRoute(
+  args: UserArguments,
+  onlineCheck?: OnlineCheck,
+): React.ReactElement {
+  return (
+    <BlocScope type={ForgotPasswordBloc} create={() => sLocator.get(ForgotPasswordBloc)}>
+      <ForgotPasswordScreen args={args} onlineCheck={onlineCheck} />
+    </BlocScope>
+  );
+} satisfies RouteWrapper<UserArguments>['wrappedRoute'];
 
 const styles = StyleSheet.create({
   body: { backgroundColor: '#FFFFFF' },

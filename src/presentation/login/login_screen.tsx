@@ -9,6 +9,7 @@ import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react'
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import { VerifyOtpArguments } from '../../core/navigation/route_arguments';
 import { RouteNames } from '../../core/navigation/route_names';
+import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import { NetworkInfo } from '../../core/network/network_info';
 import { AppTheme } from '../../core/themes/app_theme';
 import { SizeConfig } from '../../core/themes/size_config';
@@ -26,15 +27,6 @@ export type OnlineCheck = Pick<NetworkInfo, 'isInternet'>;
 export interface LoginScreenProps {
   /** A fresh `NetworkInfo` per check unless given. */
   onlineCheck?: OnlineCheck;
-}
-
-/** The "/login" page: the screen under a new `LoginBloc` from the registry. */
-export function loginWrappedRoute(props: LoginScreenProps = {}): React.ReactElement {
-  return (
-    <BlocScope type={LoginBloc} create={() => sLocator.get(LoginBloc)}>
-      <LoginScreen {...props} />
-    </BlocScope>
-  );
 }
 
 const defaultOnlineCheck: OnlineCheck = { isInternet: () => new NetworkInfo().isInternet() };
@@ -125,6 +117,21 @@ export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenPro
     </SafeAreaView>
   );
 }
+
+/**
+ * The "/login" page: the screen under a new `LoginBloc` from the registry. The route has no
+ * argument record; `onlineCheck` lets tests aim the check at a local probe.
+ */
+LoginScreen.wrappedRoute = function wrappedRoute(
+  _args: void,
+  onlineCheck?: OnlineCheck,
+): React.ReactElement {
+  return (
+    <BlocScope type={LoginBloc} create={() => sLocator.get(LoginBloc)}>
+      <LoginScreen onlineCheck={onlineCheck} />
+    </BlocScope>
+  );
+} satisfies RouteWrapper<void>['wrappedRoute'];
 
 // read at each draw: the units are only known once the app's root has been laid out
 function scaledContentSpacing() {

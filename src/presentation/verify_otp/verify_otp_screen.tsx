@@ -7,6 +7,7 @@ import type { VerifyOtpState } from '../../application/verify_otp/verify_otp_sta
 import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { VerifyOtpArguments } from '../../core/navigation/route_arguments';
+import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import { signedInDashboard } from '../../core/navigation/stored_user_arguments';
 import { darkTextColor } from '../../core/themes/app_colors';
 import { RoundedButton } from '../../core/widgets/rounded_button';
@@ -21,15 +22,6 @@ import { ResendOtpCountdown } from './widget/resend_otp_countdown';
 
 export interface VerifyOtpScreenProps {
   args: VerifyOtpArguments;
-}
-
-/** The "/verificationOtp" page: the screen under a new `VerifyOtpBloc` from the registry. */
-export function verifyOtpWrappedRoute(args: VerifyOtpArguments): React.ReactElement {
-  return (
-    <BlocScope type={VerifyOtpBloc} create={() => sLocator.get(VerifyOtpBloc)}>
-      <VerifyOtpScreen args={args} />
-    </BlocScope>
-  );
 }
 
 /** The six-character code and "Confirm"; replaces itself with the user's dashboard. */
@@ -106,6 +98,15 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
     </ScreenBackground>
   );
 }
+
+/** The "/verificationOtp" page: the screen under a new `VerifyOtpBloc` from the registry. */
+VerifyOtpScreen.wrappedRoute = function wrappedRoute(args: VerifyOtpArguments): React.ReactElement {
+  return (
+    <BlocScope type={VerifyOtpBloc} create={() => sLocator.get(VerifyOtpBloc)}>
+      <VerifyOtpScreen args={args} />
+    </BlocScope>
+  );
+} satisfies RouteWrapper<VerifyOtpArguments>['wrappedRoute'];
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24, gap: 24 },

@@ -10,8 +10,8 @@ import { RouteNames } from '../../../core/navigation/route_names';
 import { NetworkInfo } from '../../../core/network/network_info';
 import { closeAllDialogs } from '../../../core/widgets/dialog_host';
 import { RouteGenrator } from '../../../route_genrator';
-import { forgotPasswordWrappedRoute } from '../../forgot_password/forgot_password_screen';
-import { loginWrappedRoute } from '../login_screen';
+import { ForgotPasswordScreen } from '../../forgot_password/forgot_password_screen';
+import { LoginScreen } from '../login_screen';
 
 /** A loopback TCP listener that the online check probes for real. */
 export interface ProbeTarget {
@@ -65,9 +65,9 @@ export function installSignInPages(networkInfo: NetworkInfo, opened: OpenedPage[
     };
     const content = (): React.ReactElement => {
       if (settings.name === RouteNames.login)
-        return loginWrappedRoute({ onlineCheck: networkInfo });
+        return LoginScreen.wrappedRoute(undefined, networkInfo);
       if (settings.name === RouteNames.forgotPassword) {
-        return forgotPasswordWrappedRoute(settings.arguments as UserArguments, networkInfo);
+        return ForgotPasswordScreen.wrappedRoute(settings.arguments as UserArguments, networkInfo);
       }
       if (stubbed.includes(settings.name)) return <Text>{`page ${settings.name}`}</Text>;
       return page.build();
