@@ -13,10 +13,21 @@ describe('start-up in the browser', () => {
     const { page } = journey;
     const started = Date.now();
     await openApp(journey);
-    await page.getByTestId('splashScreen').waitFor();
+    const splash = page.getByTestId('splashScreen');
+    await splash.waitFor();
+    const shownAt = Date.now();
     expect(appPath(page)).toBe('/');
+    // the picture alone: no text, no control
+    expect(await page.locator('#root').innerText()).toBe('');
+    expect(await page.locator('button, input, a, [role="button"], [role="link"]').count()).toBe(0);
+    // a phone-sized portrait page, filled by the splash
+    const box = await splash.boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+
     await waitForRoute(page, '/login');
+    // about four seconds: never before, and not long after the picture appeared
     expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
+    expect(Date.now() - shownAt).toBeLessThan(6000);
     expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
