@@ -41,16 +41,38 @@ function dashboardPath(query: DashboardQuery): string {
   return apiPath('/UserDashboardActual', ...query);
 }
 
+/** One request of an operation, before it is marked with the answer kind it expects. */
+type ApiRequest =
+  | { readonly method: 'GET'; readonly path: string }
+  | { readonly method: 'POST'; readonly path: string; readonly form: MultipartForm };
+
+/** A request marked as expecting a JSON answer; only such a request is sent. */
+type JsonApiRequest = ApiRequest & { readonly responseType: 'json' };
+
 /** Every operation is async, so even a refused segment arrives as a rejection. */
 export class QuillanApi {
   constructor(private readonly httpClient: QuillanHttpClient) {}
 
   private async get<R>(read: RecordReader<R>, path: string): Promise<R> {
-    return read(required(await this.httpClient.getJson(path), path));
+    const request = this._setStreamType({ method: 'GET', path });
+    return read(required(await this.send(request), path));
   }
 
   private async post<R>(read: RecordReader<R>, path: string, form: MultipartForm): Promise<R> {
-    return read(required(await this.httpClient.postFormJson(path, form), path));
+    const request = this._setStreamType({ method: 'POST', path, form });
+    return read(required(await this.send(request), path));
+  }
+
+  /** Every record answer is JSON: marks the request so that its answer is decoded as JSON. */
+  private _setStreamType(request: ApiRequest): JsonApiRequest {
+    return { ...request, responseType: 'json' };
+  }
+
+  /** Only a marked request reaches the client, through its operations that decode JSON. */
+  private send(request: JsonApiRequest): Promise<JsonObject | undefined> {
+    return request.method === 'GET'
+      ? this.httpClient.getJson(request.path)
+      : this.httpClient.postFormJson(request.path, request.form);
   }
 
   async sendOtp(instituteId: string, mobileNumber: string): Promise<SendOTPResponse> {

@@ -171,11 +171,15 @@ describe('QuillanApi answers', () => {
     await expect(api.sendOtp('878', '1')).rejects.toThrow(TypeError);
   });
 
-  it('passes an error of the HTTP client on unchanged', async () => {
-    server.answerWith({ status: 500, body: JSON.stringify({ success: false }) });
+  it.each([
+    ['a status of 500 with a JSON body', { status: 500, body: '{"success":false}' }, 500],
+    // the request expects JSON: a record's body sent as HTML is not read as one
+    ['a JSON text sent as HTML', { contentType: 'text/html', body: '{"success":true}' }, 200],
+  ])('passes an error of the HTTP client on unchanged: %s', async (_, answer, status) => {
+    server.answerWith(answer);
     await expect(api.getUserProfile('12')).rejects.toMatchObject({
       name: 'HttpClientError',
-      status: 500,
+      status,
     });
   });
 });
