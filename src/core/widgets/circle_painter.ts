@@ -1,5 +1,3 @@
-import { argb } from '../themes/app_colors';
-
 type StrokeCapName = 'butt' | 'round' | 'square';
 
 /** Cap styles of the ring's ends; `round` is the one in use. */
@@ -33,11 +31,9 @@ export interface CirclePainterSettings {
   readonly lineWidth: number;
   readonly backgroundWidth: number;
   readonly backgroundColor: string;
-  readonly progressColor: string;
+  readonly _progressColor: string;
   readonly strokeCap: CircularStrokeCap;
 }
-
-export const defaultProgressColor = argb(0xff05609e);
 
 /** Everything one frame of the percent ring needs: the two pens, the sweep and the geometry. */
 export class CirclePainter {
@@ -55,7 +51,7 @@ export class CirclePainter {
       strokeCap: settings.strokeCap,
     };
     this.progressPen = {
-      color: settings.progressColor,
+      color: settings._progressColor,
       strokeWidth: settings.lineWidth,
       strokeCap: settings.strokeCap,
     };

@@ -50,6 +50,10 @@ describe('CircularPercentIndicator', () => {
     expect(shownPercent()).toBeCloseTo(20, -1);
     advance(300);
     expect(shownPercent()).toBe(40);
+    // the SVG layer hands colours to the platform as ARGB numbers
+    expect(screen.getByTestId('circularPercentIndicator_arc').props.stroke).toMatchObject({
+      payload: 0xff05609e,
+    });
 
     view.rerender(ring(0.6));
     expect(shownPercent()).toBe(0);
@@ -77,7 +81,7 @@ describe('CirclePainter', () => {
     lineWidth: 10,
     backgroundWidth: 10,
     backgroundColor: '#FFFFFF',
-    progressColor: '#05609E',
+    _progressColor: '#05609E',
     strokeCap: CircularStrokeCap.round,
   };
 

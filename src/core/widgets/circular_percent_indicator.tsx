@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CirclePainter, CircularStrokeCap, defaultProgressColor } from './circle_painter';
+import { argb } from '../themes/app_colors';
+import { CirclePainter, CircularStrokeCap } from './circle_painter';
 
 export const percentOutOfRangeMessage = 'Percent value must be a double between 0.0 and 1.0';
 
@@ -10,6 +11,7 @@ const size = 100;
 const lineWidth = 10;
 const backgroundWidth = lineWidth;
 const backgroundColor = '#FFFFFF';
+const _progressColor = argb(0xff05609e);
 const animationDurationMs = 500;
 
 /** Rejects a fraction outside 0..1 (both ends allowed); NaN is rejected too. */
@@ -85,7 +87,7 @@ export function CircularPercentIndicator({
     lineWidth,
     backgroundWidth,
     backgroundColor,
-    progressColor: defaultProgressColor,
+    _progressColor,
     strokeCap: CircularStrokeCap.round,
   });
   const arc = painter.arcPath();
