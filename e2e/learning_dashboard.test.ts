@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts, demoStudents } from '../demo-server/fixtures';
-import { openApp, startJourney, type Journey } from './support/journey';
+import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { screenshotPath } from './support/e2e_settings';
 import { signIn } from './support/sign_in';
 
@@ -99,6 +99,68 @@ describe('the learning dashboard in the browser', () => {
     await eventually(() => modulePage.getByTestId('module-id').textContent(), '96');
 
     const secrets = [demoAccounts.student.userKey];
+    expect(journey.consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual(
+      [],
+    );
+    expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('tells the student there is no other user to switch to', async () => {
+    const { page } = journey;
+    const aarav = demoStudents.aarav;
+    await openApp(journey);
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+    await page.getByText(aarav.name, { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: aarav.name }).click();
+    await page.getByTestId('toast').getByText('No Other User Available').waitFor();
+    await expect(page.getByTestId('userSwitchSheet').count()).resolves.toBe(0);
+    expect(learningRequests(journey)).toHaveLength(1);
+  });
+
+  it("lets the father switch to his second student and shows that student's dashboard", async () => {
+    const { page } = journey;
+    const { ishaan, diya } = demoStudents;
+    await openApp(journey);
+    await signIn(page, demoAccounts.father.mobile, '/userLaErpDashBoard');
+
+    await page.getByText(ishaan.levelName, { exact: true }).waitFor();
+    await expect(page.getByTestId('levelWidgetUserName').textContent()).resolves.toBe(ishaan.name);
+    expect(learningRequests(journey)).toEqual([
+      ['UserDashboardActual', ishaan.studentId, 'ERP_LA', 'Yes', '32', '3201', '0', '0'],
+    ]);
+
+    await page.getByRole('button', { name: ishaan.name }).click();
+    const sheet = page.getByTestId('userSwitchSheet');
+    await sheet.getByText('Please select User').waitFor();
+    await expect(sheet.getByRole('button').allTextContents()).resolves.toEqual([
+      expect.stringContaining(ishaan.name),
+      expect.stringContaining(diya.name),
+    ]);
+    await sheet.getByRole('button', { name: diya.name }).click();
+
+    await page.getByText(diya.levelName, { exact: true }).waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('levelWidgetUserName').textContent()).resolves.toBe(diya.name);
+    await expect(page.getByTestId('levelWidgetCourseName').textContent()).resolves.toBe(
+      'Class 9 - Term 1',
+    );
+    for (const subject of ['Physics', 'Chemistry']) {
+      await page.getByTestId('subject').getByText(subject, { exact: true }).waitFor();
+    }
+    expect(learningRequests(journey)).toEqual([
+      ['UserDashboardActual', ishaan.studentId, 'ERP_LA', 'Yes', '32', '3201', '0', '0'],
+      ['UserDashboardActual', diya.studentId, 'ERP_LA', 'Yes', '33', '3301', '0', '0'],
+    ]);
+
+    // the switch is not remembered: the next start shows the first student again
+    await page.reload();
+    await page.getByTestId('splashScreen').waitFor();
+    await waitForRoute(page, '/userLaErpDashBoard');
+    await page.getByText(ishaan.levelName, { exact: true }).waitFor();
+    await expect(page.getByTestId('levelWidgetUserName').textContent()).resolves.toBe(ishaan.name);
+
+    const secrets = [demoAccounts.father.userKey];
     expect(journey.consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual(
       [],
     );
