@@ -15,6 +15,7 @@ import * as toast from '../../core/widgets/toast';
 import { ServiceLocator } from '../../service_locator';
 import {
   goOfflineOnce,
+  holdNextOnlineCheck,
   installSignInPages,
   resetDialogs,
   settle,
@@ -116,8 +117,28 @@ describe('ForgotPasswordScreen', () => {
     await send();
 
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loadingDialog')).toBeNull();
     expect(screen.queryByText('Please enter user name')).toBeNull();
     expect(repository.calls).toEqual([]);
+  });
+
+  it('shows the busy dialog during the online check and starts no second one for another tap', async () => {
+    await openForgotPassword('aarav@quillan.test');
+    const check = holdNextOnlineCheck();
+
+    await send();
+    expect(screen.getByTestId('loadingDialog')).toBeOnTheScreen();
+    await send();
+    expect(check.started()).toBe(1);
+    expect(repository.calls).toEqual([]);
+
+    check.release();
+    await settle();
+
+    expect(check.started()).toBe(1);
+    expect(repository.calls).toEqual(['forgetPasswordOtp(aarav@quillan.test)']);
+    expect(openDialogCount()).toBe(0);
+    expect(currentRouteName()).toBe('/verificationOtp');
   });
 
   it('shows the message and opens the verification screen for the issued e-mail', async () => {

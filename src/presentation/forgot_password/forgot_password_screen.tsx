@@ -42,6 +42,7 @@ export function ForgotPasswordScreen({
   const [userName, setUserName] = useState(args.userEmail);
   const [validating, setValidating] = useState(false);
   const mounted = useRef(true);
+  const checking = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -79,14 +80,25 @@ export function ForgotPasswordScreen({
   });
 
   const send = async () => {
-    const online = await onlineCheck.isInternet();
+    // one check at a time: each would end in a request of its own
+    if (checking.current) return;
+    checking.current = true;
+    // the check can take the probe's whole time-out: show that something is going on
+    loading.show();
+    const online = await onlineCheck.isInternet().catch(() => false);
+    checking.current = false;
     if (!mounted.current) return;
     if (!online) {
+      loading.close();
       showInformationDialog('No Internet Connection');
       return;
     }
     setValidating(true);
-    if (validateUserName(userName) !== null) return;
+    if (validateUserName(userName) !== null) {
+      loading.close();
+      return;
+    }
+    // the dialog stays up: the holder's loading state takes it over
     bloc.add(new ForgotPasswordEvent.forgotPassword({ userName }));
   };
 

@@ -17,6 +17,7 @@ import { openDialogCount } from '../../core/widgets/dialog_host';
 import { ServiceLocator } from '../../service_locator';
 import {
   goOfflineOnce,
+  holdNextOnlineCheck,
   installSignInPages,
   resetDialogs,
   settle,
@@ -109,6 +110,7 @@ describe('LoginScreen', () => {
 
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     expect(screen.getByText('Tarvo ERP')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loadingDialog')).toBeNull();
     expect(add).not.toHaveBeenCalled();
     expect(repository.calls).toEqual([]);
   });
@@ -132,6 +134,28 @@ describe('LoginScreen', () => {
     expect(opened.at(-1)?.args).toEqual(
       new VerifyOtpArguments({ mobileNumber: '9876500001', institudeId: '87805101' }),
     );
+  });
+
+  it('shows the busy dialog during the online check and starts no second one for another tap', async () => {
+    repository.sendOtpAnswer = sent(true);
+    await openLogin();
+    typeNumber('9876500001');
+    const check = holdNextOnlineCheck();
+
+    await tapSignIn();
+    expect(screen.getByTestId('loadingDialog')).toBeOnTheScreen();
+    await tapSignIn();
+    expect(check.started()).toBe(1);
+    expect(repository.calls).toEqual([]);
+
+    check.release();
+    await settle();
+
+    expect(check.started()).toBe(1);
+    expect(repository.calls).toEqual(['sendOtp(878, 9876500001)']);
+    expect(openDialogCount()).toBe(0);
+    expect(currentRouteName()).toBe('/verificationOtp');
+    expect(stackDepth()).toBe(2);
   });
 
   it.each([

@@ -40,6 +40,7 @@ export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenPro
   const [validating, setValidating] = useState(false);
   const latestNumber = useRef(mobileNumber);
   const mounted = useRef(true);
+  const checking = useRef(false);
 
   useEffect(() => {
     latestNumber.current = mobileNumber;
@@ -70,14 +71,22 @@ export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenPro
   });
 
   const signIn = async () => {
+    // one check at a time: each would end in a request of its own
+    if (checking.current) return;
     setValidating(true);
     if (validateMobileNumber(mobileNumber) !== null) return;
-    const online = await onlineCheck.isInternet();
+    checking.current = true;
+    // the check can take the probe's whole time-out: show that something is going on
+    loading.show();
+    const online = await onlineCheck.isInternet().catch(() => false);
+    checking.current = false;
     if (!mounted.current) return;
     if (!online) {
+      loading.close();
       showInformationDialog('No Internet Connection');
       return;
     }
+    // the dialog stays up: the holder's loading state takes it over
     bloc.add(
       new LoginEvent.sendOtp({ institudeId: signInInstituteId, mobileNo: latestNumber.current }),
     );

@@ -39,6 +39,31 @@ export function goOfflineOnce(): void {
   } as unknown as Awaited<ReturnType<typeof NetInfo.fetch>>);
 }
 
+export interface HeldOnlineCheck {
+  /** How many online checks have started since the hold was placed. */
+  started(): number;
+  /** Lets the held check go on, on Wi-Fi, to its real probe. */
+  release(): void;
+}
+
+/** Holds the next online check at its first step (asking the platform for the network kind). */
+export function holdNextOnlineCheck(): HeldOnlineCheck {
+  const fetch = jest.mocked(NetInfo.fetch);
+  const before = fetch.mock.calls.length;
+  let release = (): void => undefined;
+  const held = new Promise<Awaited<ReturnType<typeof NetInfo.fetch>>>((resolve) => {
+    release = () =>
+      resolve({
+        type: 'wifi',
+        isConnected: true,
+        isInternetReachable: true,
+        details: null,
+      } as unknown as Awaited<ReturnType<typeof NetInfo.fetch>>);
+  });
+  fetch.mockReturnValueOnce(held);
+  return { started: () => fetch.mock.calls.length - before, release: () => release() };
+}
+
 export interface OpenedPage {
   readonly name: string;
   readonly args: unknown;
