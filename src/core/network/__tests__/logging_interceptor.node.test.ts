@@ -1,3 +1,4 @@
+import { QuillanApi } from '../../api_service/quillan_api';
 import { closeJsonWorker } from '../../platform/json_worker';
 import { createHttpClient, type HttpClientConfig } from '../create_http_client';
 import type { QuillanHttpClient } from '../http_client_types';
@@ -9,6 +10,7 @@ const API_PATH = '/WebServicesNative/public/api';
 
 // each secret is unique, so finding any of them in the log shows a leak
 const SECRETS = {
+  sentOtp: 'OTPSENT129',
   otpInPath: 'OTPPATH483',
   oldPassword: 'OldPass!951',
   newPassword: 'NewPass!762',
@@ -20,6 +22,16 @@ const SECRETS = {
 };
 
 const routes: Record<string, { status: number; type: string; body: string }> = {
+  SendUserOTP: {
+    status: 200,
+    type: 'application/json',
+    body: JSON.stringify({
+      success: true,
+      LOGINMESSAGE: 'OTP sent',
+      LoginUserData: { INSTITUTE_USER_ID: '87805101', USER_MOBILE_NO: '9876543210' },
+      OTP: SECRETS.sentOtp,
+    }),
+  },
   GetUserLoginViaOTP: {
     status: 200,
     type: 'application/json',
@@ -64,6 +76,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   logged = [];
+  server.requests.length = 0;
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logged.push(args.map(String).join(' '));
   });
@@ -83,15 +96,25 @@ function client(logRequests: boolean): QuillanHttpClient {
   return createHttpClient(config);
 }
 
+const ENDPOINTS = Object.keys(routes);
+
+/** A sign-in (send OTP, login via OTP), a password change, a broken answer and a form post. */
 async function runAll(http: QuillanHttpClient): Promise<void> {
-  await http.getJson(`/GetUserLoginViaOTP/878/9876543210/${SECRETS.otpInPath}`);
-  await http
-    .getJson(
-      `/ChangePasswordUser/7/ann%40school.example/${SECRETS.oldPassword}/${SECRETS.newPassword}/${SECRETS.newPassword}`,
+  const api = new QuillanApi(http);
+  await api.sendOtp('878', '9876543210');
+  await api.userLoginViaOtp('878', '9876543210', SECRETS.otpInPath);
+  // answered with 500, and a broken JSON text: both fail after their log is written
+  await api
+    .changePassword(
+      '7',
+      'ann@school.example',
+      SECRETS.oldPassword,
+      SECRETS.newPassword,
+      SECRETS.newPassword,
     )
     .catch(() => undefined);
-  await http.getJson('/UserProfile/7').catch(() => undefined);
-  await http.postFormJson('/SubQuesByOtp', {
+  await api.getUserProfile('7').catch(() => undefined);
+  await api.getExamQuestionList({
     fields: [
       { name: 'data_para', value: '7@_@EXAM1' },
       {
@@ -102,20 +125,23 @@ async function runAll(http: QuillanHttpClient): Promise<void> {
   });
 }
 
+/** The log with wrapped lines joined again: a value cut by the wrap is whole here. */
+function unwrapped(): string {
+  return logged.map((line) => line.replace(/^║ /, '')).join('');
+}
+
 describe('request log', () => {
   it('frames requests, answers and errors in lines of at most 90 characters', async () => {
     await runAll(client(true));
     const text = logged.join('\n');
-    // long lines are wrapped; joined again for the checks of whole addresses
-    const unwrapped = logged.map((line) => line.replace(/^║ /, '')).join('');
 
     expect(logged.length).toBeGreaterThan(20);
     for (const line of logged) expect(Array.from(line).length).toBeLessThanOrEqual(LOG_WIDTH);
     // what is worth seeing is there
-    expect(unwrapped).toContain(
+    expect(unwrapped()).toContain(
       `GET ${server.origin}${API_PATH}/GetUserLoginViaOTP/878/9876543210/***Query`,
     );
-    expect(unwrapped).toContain('/ChangePasswordUser/7/ann%40school.example/***/***/***Query');
+    expect(unwrapped()).toContain('/ChangePasswordUser/7/ann%40school.example/***/***/***Query');
     expect(text).toMatch(/^║ {3}AUTH$/m);
     expect(text).toContain('user-agent: Agent/1');
     expect(text).toContain('receiveTimeoutMs: 2000');
@@ -127,9 +153,21 @@ describe('request log', () => {
 
   it('never writes the access key, an OTP, a password or the user key', async () => {
     await runAll(client(true));
-    const text = logged.join('\n');
-    expect(text).not.toContain(AUTH_KEY);
-    for (const secret of Object.values(SECRETS)) expect(text).not.toContain(secret);
+    // every request and its answer went through the interceptor
+    expect(server.requests.map((request) => request.url.split('/')[4])).toEqual(ENDPOINTS);
+    for (const endpoint of ENDPOINTS) {
+      expect(unwrapped()).toMatch(
+        new RegExp(`Request ═+(GET|POST) \\S*/${endpoint}(/|Query parameters:)`),
+      );
+    }
+    expect(logged.filter((line) => /^╔═ (Response|Error) /.test(line))).toHaveLength(
+      ENDPOINTS.length,
+    );
+    // as written and with the wrapped lines joined again
+    for (const text of [logged.join('\n'), unwrapped()]) {
+      expect(text).not.toContain(AUTH_KEY);
+      for (const secret of Object.values(SECRETS)) expect(text).not.toContain(secret);
+    }
   });
 
   it('writes nothing when logging is off', async () => {
