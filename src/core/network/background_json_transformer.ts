@@ -1,12 +1,26 @@
-import { decodeJsonInBackground } from '../platform/json_worker';
+import { decodeJsonBytesInBackground, decodeJsonInBackground } from '../platform/json_worker';
 import type { RawBody } from './answer_body';
 import { isJsonContentType } from './media_type';
 import { decodeUtf8 } from './utf8_text';
 
-export type JsonDecoder = (text: string) => Promise<unknown>;
+/** Background decoding of JSON given as text, or as UTF-8 bytes read there too. */
+export interface JsonDecoders {
+  readonly text: (text: string) => Promise<unknown>;
+  readonly bytes: (bytes: Uint8Array) => Promise<unknown>;
+}
+
+const backgroundDecoders: JsonDecoders = {
+  text: decodeJsonInBackground,
+  bytes: decodeJsonBytesInBackground,
+};
 
 function isFormBody(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** The UTF-8 byte order mark alone, which reads as the empty text. */
+function isByteOrderMarkOnly(bytes: Uint8Array): boolean {
+  return bytes.length === 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
 }
 
 /**
@@ -14,7 +28,7 @@ function isFormBody(data: unknown): boolean {
  * content decoded on a background worker whatever their size.
  */
 export class BackgroundJsonTransformer {
-  constructor(private readonly decodeOffThread: JsonDecoder = decodeJsonInBackground) {}
+  constructor(private readonly decoders: JsonDecoders = backgroundDecoders) {}
 
   /** No request of this app has a JSON body, but one would be sent as standard JSON. */
   transformRequest(data: unknown): unknown {
@@ -27,18 +41,20 @@ export class BackgroundJsonTransformer {
   /**
    * JSON content with an empty body yields `undefined`; otherwise the bytes are read as
    * UTF-8 (malformed sequences replaced); non-empty JSON content is decoded, anything else
-   * is yielded as the text itself.
+   * is yielded as the text itself. The bytes of JSON content are handed over to the worker,
+   * which reads them there: the caller must not use them afterwards.
    */
   async transformResponse(body: RawBody, contentType: string | null | undefined): Promise<unknown> {
-    const isJson = isJsonContentType(contentType);
-    if (isJson && body.length === 0) return undefined;
-    const text = typeof body === 'string' ? body : decodeUtf8(body);
-    if (text !== '' && isJson) return this._parseJson(text);
-    return text;
+    if (!isJsonContentType(contentType)) {
+      return typeof body === 'string' ? body : decodeUtf8(body);
+    }
+    if (body.length === 0) return undefined;
+    if (typeof body !== 'string' && isByteOrderMarkOnly(body)) return '';
+    return this._parseJson(body);
   }
 
-  /** Hands the text to `_parseAndDecode` on the background worker and waits for the value. */
-  private _parseJson(text: string): Promise<unknown> {
-    return this.decodeOffThread(text);
+  /** Hands the body to `_parseAndDecode` on the background worker and waits for the value. */
+  private _parseJson(body: RawBody): Promise<unknown> {
+    return typeof body === 'string' ? this.decoders.text(body) : this.decoders.bytes(body);
   }
 }

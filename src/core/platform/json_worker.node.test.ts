@@ -1,8 +1,17 @@
 import vm from 'vm';
 
-import { closeJsonWorker, decodeJsonInBackground } from './json_worker';
-import { JsonAssembler, JsonWorkerStopped, type JsonWorkerReply } from './json_worker_client';
-import { JSON_SLICE_BUDGET, WEB_JSON_WORKER_SOURCE } from './json_worker_source';
+import {
+  closeJsonWorker,
+  decodeJsonBytesInBackground,
+  decodeJsonInBackground,
+} from './json_worker';
+import {
+  JsonAssembler,
+  JsonWorkerStopped,
+  type JsonDecodeRequest,
+  type JsonWorkerReply,
+} from './json_worker_client';
+import { JSON_SLICE_BUDGET, JSON_SLICE_WINDOW, WEB_JSON_WORKER_SOURCE } from './json_worker_source';
 
 afterAll(() => closeJsonWorker());
 
@@ -15,6 +24,10 @@ const records = (count: number) =>
     FILES: i % 10 === 0 ? [{ URL: `https://x.example/${i}.pdf` }] : [],
   }));
 
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const joined = (...parts: (string | number[])[]) =>
+  new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...utf8(part)] : part)));
+
 const ownProto = '{"__proto__":{"polluted":true},"a":1}';
 
 /** The member is there as data; the object's prototype was not replaced by it. */
@@ -22,6 +35,15 @@ function expectOwnProtoMember(value: Record<string, unknown>, keys: string[]): v
   expect(Object.keys(value)).toEqual(keys);
   expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ polluted: true });
   expect(value.polluted).toBeUndefined();
+}
+
+function syntaxErrorOf(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('the text is valid JSON');
 }
 
 describe('decoding on a worker thread', () => {
@@ -49,16 +71,58 @@ describe('decoding on a worker thread', () => {
 
   it("rejects malformed text with the decoder's SyntaxError", async () => {
     const text = '{"success":tru';
-    const expected = (() => {
-      try {
-        JSON.parse(text);
-      } catch (error) {
-        return (error as Error).message;
-      }
-    })();
     const error = await decodeJsonInBackground(text).catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(SyntaxError);
-    expect((error as Error).message).toBe(expected);
+    expect((error as Error).message).toBe(syntaxErrorOf(text));
+  });
+
+  it.each([
+    [
+      'a leading byte order mark is dropped',
+      joined([0xef, 0xbb, 0xbf], '{"A":"\u00e9"}'),
+      { A: '\u00e9' },
+    ],
+    [
+      'a byte order mark inside a value stays',
+      joined('{"A":"', [0xef, 0xbb, 0xbf], 'x"}'),
+      { A: '\ufeffx' },
+    ],
+    ['a stray byte is replaced', joined('{"A":"a', [0xff], 'b"}'), { A: 'a\ufffdb' }],
+    [
+      'a cut-off sequence is replaced',
+      joined('{"A":"', [0xe2, 0x82], '","B":1}'),
+      { A: '\ufffd', B: 1 },
+    ],
+    ['an overlong form is replaced', joined('["', [0xc0, 0xaf], '"]'), ['\ufffd\ufffd']],
+  ])('reads bytes as UTF-8 on the worker: %s', async (_case, bytes, expected) => {
+    await expect(decodeJsonBytesInBackground(bytes)).resolves.toEqual(expected);
+  });
+
+  it('moves the bytes of a large answer to the worker and rebuilds the value', async () => {
+    const value = { success: true, ARR: records(5000) };
+    const bytes = utf8(JSON.stringify(value));
+    const parse = jest.spyOn(JSON, 'parse');
+    await expect(decodeJsonBytesInBackground(bytes)).resolves.toEqual(value);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    // moved, not copied: the caller's view is empty now
+    expect(bytes.byteLength).toBe(0);
+  });
+
+  it('copies bytes that share their buffer and leaves the buffer intact', async () => {
+    const text = '{"B":[1,2,3]}';
+    const shared = joined('xx', text, 'yy');
+    const view = shared.subarray(2, 2 + text.length);
+    await expect(decodeJsonBytesInBackground(view)).resolves.toEqual({ B: [1, 2, 3] });
+    expect(new TextDecoder().decode(shared)).toBe(`xx${text}yy`);
+  });
+
+  it("rejects malformed bytes with the decoder's SyntaxError", async () => {
+    const error = await decodeJsonBytesInBackground(utf8('{"a":')).catch(
+      (reason: unknown) => reason,
+    );
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect((error as Error).message).toBe(syntaxErrorOf('{"a":'));
   });
 
   it('fails pending requests when the worker stops, and starts a new one for the next', async () => {
@@ -70,18 +134,42 @@ describe('decoding on a worker thread', () => {
 });
 
 describe('the browser worker script', () => {
-  /** Runs the script as a browser would and returns every message it posts for `text`. */
-  function postedFor(text: string): JsonWorkerReply[] {
-    const posted: JsonWorkerReply[] = [];
+  interface Exchange {
+    readonly replies: JsonWorkerReply[];
+    /** The most replies that were on their way, unacknowledged, at one time. */
+    readonly mostInFlight: number;
+  }
+
+  /**
+   * Runs the script as a browser would for one request, acknowledging each slice as the
+   * page does once it has taken it in, and returns every message the script posted.
+   */
+  function exchange(
+    request: Omit<JsonDecodeRequest, 'id'>,
+    globals: Record<string, unknown> = { TextDecoder },
+  ): Exchange {
+    const inbox: JsonWorkerReply[] = [];
+    const replies: JsonWorkerReply[] = [];
+    let mostInFlight = 0;
     const self: { onmessage?: (event: { data: unknown }) => void; postMessage(m: unknown): void } =
       {
         // a structured clone, as the real hand-over makes
-        postMessage: (message) => posted.push(structuredClone(message) as JsonWorkerReply),
+        postMessage: (message) => {
+          inbox.push(structuredClone(message) as JsonWorkerReply);
+          mostInFlight = Math.max(mostInFlight, inbox.length);
+        },
       };
-    vm.runInNewContext(WEB_JSON_WORKER_SOURCE, { self });
-    self.onmessage!({ data: { id: 1, text } });
-    return posted;
+    vm.runInNewContext(WEB_JSON_WORKER_SOURCE, { ...globals, self });
+    self.onmessage!({ data: { id: 1, ...request } });
+    while (inbox.length > 0) {
+      const reply = inbox.shift()!;
+      replies.push(reply);
+      if ('done' in reply && !reply.done) self.onmessage!({ data: { id: 1, ack: 1 } });
+    }
+    return { replies, mostInFlight };
   }
+
+  const postedFor = (text: string) => exchange({ text }).replies;
 
   function assemble(replies: readonly JsonWorkerReply[]): unknown {
     const assembler = new JsonAssembler();
@@ -112,6 +200,27 @@ describe('the browser worker script', () => {
       expect(cost).toBeLessThanOrEqual(JSON_SLICE_BUDGET * 1.2);
     }
     expect(assemble(replies)).toEqual(value);
+  });
+
+  it('sends slices only as fast as they are acknowledged', () => {
+    const value = { ARR: records(3000) };
+    const { replies, mostInFlight } = exchange({ text: JSON.stringify(value) });
+    expect(replies.length).toBeGreaterThan(JSON_SLICE_WINDOW * 4);
+    expect(mostInFlight).toBe(JSON_SLICE_WINDOW);
+    expect(assemble(replies)).toEqual(value);
+  });
+
+  it('reads the bytes of a large answer in UTF-8 and hands the value back in slices', () => {
+    const value = { success: true, ARR: records(4000) };
+    const bytes = joined([0xef, 0xbb, 0xbf], JSON.stringify(value));
+    const { replies } = exchange({ bytes: bytes.buffer });
+    expect(replies.length).toBeGreaterThan(20);
+    expect(assemble(replies)).toEqual(value);
+  });
+
+  it('refuses bytes where there is no TextDecoder rather than misreading them', () => {
+    const { replies } = exchange({ bytes: utf8('{}').buffer }, {});
+    expect(replies).toEqual([{ id: 1, error: { name: 'Error', message: expect.any(String) } }]);
   });
 
   it('hands a small value back in one message', () => {

@@ -13,7 +13,7 @@ function startWorker(): JsonWorkerClient {
   started.unref();
   worker = started;
   return new JsonWorkerClient({
-    post: (request) => started.postMessage(request),
+    post: (message, transfer) => started.postMessage(message, transfer),
     onReply: (handler) => started.on('message', handler),
     onFailure: (handler) => {
       started.on('error', handler);
@@ -22,16 +22,25 @@ function startWorker(): JsonWorkerClient {
   });
 }
 
-export async function decodeJsonInBackground(text: string): Promise<unknown> {
+async function decodeOnWorker(run: (current: JsonWorkerClient) => Promise<unknown>) {
   if (!client || client.isStopped) client = startWorker();
   const current = client;
   const running = worker;
   running?.ref();
   try {
-    return await current.decode(text);
+    return await run(current);
   } finally {
     if (current.pendingCount === 0) running?.unref();
   }
+}
+
+export function decodeJsonInBackground(text: string): Promise<unknown> {
+  return decodeOnWorker((current) => current.decode(text));
+}
+
+/** The bytes are moved to the worker thread when they fill their buffer, else copied. */
+export function decodeJsonBytesInBackground(bytes: Uint8Array): Promise<unknown> {
+  return decodeOnWorker((current) => current.decodeBytes(bytes));
 }
 
 export async function closeJsonWorker(): Promise<void> {

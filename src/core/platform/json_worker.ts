@@ -1,4 +1,4 @@
-import { decodeJsonInline } from './json_worker_inline';
+import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
 
 /**
  * Decodes a JSON answer off the interface thread. On a phone the JavaScript thread is
@@ -6,6 +6,11 @@ import { decodeJsonInline } from './json_worker_inline';
  */
 export function decodeJsonInBackground(text: string): Promise<unknown> {
   return decodeJsonInline(text);
+}
+
+/** As `decodeJsonInBackground`, for the answer's UTF-8 bytes. */
+export function decodeJsonBytesInBackground(bytes: Uint8Array): Promise<unknown> {
+  return decodeJsonBytesInline(bytes);
 }
 
 /** Nothing to stop on this platform. */

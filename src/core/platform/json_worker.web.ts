@@ -1,5 +1,6 @@
 import { JsonWorkerClient, JsonWorkerStopped } from './json_worker_client';
-import { decodeJsonInline } from './json_worker_inline';
+import { decodeUtf8 } from '../network/utf8_text';
+import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
 import { WEB_JSON_WORKER_SOURCE } from './json_worker_source';
 
 let client: JsonWorkerClient | null = null;
@@ -15,7 +16,7 @@ function startWorker(): JsonWorkerClient | null {
     const started = new Worker(url);
     worker = started;
     return new JsonWorkerClient({
-      post: (request) => started.postMessage(request),
+      post: (message, transfer) => started.postMessage(message, transfer ?? []),
       onReply: (handler) => {
         started.onmessage = (event: MessageEvent) => handler(event.data);
       },
@@ -33,19 +34,41 @@ function startWorker(): JsonWorkerClient | null {
   }
 }
 
+function runningClient(): JsonWorkerClient | null {
+  if (!client || client.isStopped) {
+    worker?.terminate();
+    client = startWorker();
+  }
+  return client;
+}
+
 /**
  * Decodes a JSON answer on a Web Worker, so that neither the decoding nor the hand-back of
  * a large value blocks the interface thread. Falls back to decoding here only when the
  * browser cannot run the worker.
  */
 export function decodeJsonInBackground(text: string): Promise<unknown> {
-  if (!client || client.isStopped) {
-    worker?.terminate();
-    client = startWorker();
-  }
-  if (!client) return decodeJsonInline(text);
-  return client.decode(text).catch((error: unknown) => {
+  const current = runningClient();
+  if (!current) return decodeJsonInline(text);
+  return current.decode(text).catch((error: unknown) => {
     if (error instanceof JsonWorkerStopped) return decodeJsonInline(text);
+    throw error;
+  });
+}
+
+/**
+ * As `decodeJsonInBackground`, for the answer's UTF-8 bytes, which are moved to the worker
+ * and read there. A browser without TextDecoder reads them here and sends the text.
+ */
+export function decodeJsonBytesInBackground(bytes: Uint8Array): Promise<unknown> {
+  const current = runningClient();
+  if (!current) return decodeJsonBytesInline(bytes);
+  if (typeof TextDecoder !== 'function') return decodeJsonInBackground(decodeUtf8(bytes));
+  const length = bytes.byteLength;
+  return current.decodeBytes(bytes).catch((error: unknown) => {
+    // once moved to the worker that stopped, the bytes are gone: nothing left to decode here
+    const intact = bytes.byteLength === length;
+    if (error instanceof JsonWorkerStopped && intact) return decodeJsonBytesInline(bytes);
     throw error;
   });
 }

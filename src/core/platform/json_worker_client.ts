@@ -1,9 +1,17 @@
 /** The interface-thread side of the JSON worker: requests out, slices back, value rebuilt. */
 
-export interface JsonDecodeRequest {
+/** The text to decode, or the answer's bytes (moved, not copied) to read as UTF-8 first. */
+export type JsonDecodeRequest =
+  | { readonly id: number; readonly text: string }
+  | { readonly id: number; readonly bytes: ArrayBuffer };
+
+/** Lets the worker send `ack` more slices of request `id`. */
+export interface JsonSliceAck {
   readonly id: number;
-  readonly text: string;
+  readonly ack: number;
 }
+
+export type JsonWorkerMessage = JsonDecodeRequest | JsonSliceAck;
 
 /** [parentId, key, value] or, for a container sent in parts, [parentId, key, emptyShell, shellId]. */
 export type JsonSliceEntry = readonly [number, string | number, unknown, number?];
@@ -14,7 +22,8 @@ export type JsonWorkerReply =
 
 /** What the client needs of a worker, whatever the platform makes it from. */
 export interface JsonWorkerPort {
-  post(request: JsonDecodeRequest): void;
+  /** `transfer`: buffers moved to the worker with the message. */
+  post(message: JsonWorkerMessage, transfer?: ArrayBuffer[]): void;
   onReply(handler: (reply: JsonWorkerReply) => void): void;
   onFailure(handler: (error: unknown) => void): void;
 }
@@ -67,6 +76,20 @@ interface PendingDecode {
   readonly reject: (error: unknown) => void;
 }
 
+function isWholeArrayBuffer(buffer: ArrayBufferLike, bytes: Uint8Array): buffer is ArrayBuffer {
+  // checked by tag, not instanceof: buffers may come from another realm (Node's in tests)
+  return (
+    Object.prototype.toString.call(buffer) === '[object ArrayBuffer]' &&
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === buffer.byteLength
+  );
+}
+
+/** A buffer holding exactly `bytes` that may be moved away: theirs, or a copy. */
+function ownedBuffer(bytes: Uint8Array): ArrayBuffer {
+  return isWholeArrayBuffer(bytes.buffer, bytes) ? bytes.buffer : bytes.slice().buffer;
+}
+
 function decoderError(error: { readonly name: string; readonly message: string }): Error {
   return error.name === 'SyntaxError' ? new SyntaxError(error.message) : new Error(error.message);
 }
@@ -91,12 +114,28 @@ export class JsonWorkerClient {
 
   /** Resolves with the decoded value; rejects with the decoder's error or `JsonWorkerStopped`. */
   decode(text: string): Promise<unknown> {
+    return this.send((id) => this.port.post({ id, text }));
+  }
+
+  /**
+   * As `decode`, for UTF-8 bytes read in the worker. A buffer the bytes fill is moved there
+   * without a copy, so the caller's view is empty afterwards; the bytes of a view into a
+   * larger buffer (which others may share) are copied first.
+   */
+  decodeBytes(bytes: Uint8Array): Promise<unknown> {
+    return this.send((id) => {
+      const buffer = ownedBuffer(bytes);
+      this.port.post({ id, bytes: buffer }, [buffer]);
+    });
+  }
+
+  private send(post: (id: number) => void): Promise<unknown> {
     if (this.stopped) return Promise.reject(this.stopped);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { assembler: new JsonAssembler(), resolve, reject });
       try {
-        this.port.post({ id, text });
+        post(id);
       } catch (error) {
         this.pending.delete(id);
         reject(new JsonWorkerStopped(error));
@@ -116,6 +155,12 @@ export class JsonWorkerClient {
     if (reply.done) {
       this.pending.delete(reply.id);
       request.resolve(request.assembler.value);
+      return;
+    }
+    try {
+      this.port.post({ id: reply.id, ack: 1 });
+    } catch (error) {
+      this.fail(error);
     }
   }
 

@@ -6,16 +6,37 @@
  * the receiving thread in one task, so the value is cut into messages of bounded cost,
  * each a separate task there. An entry is [parentId, key, value] or, for a container
  * too large for one slice, [parentId, key, emptyShell, shellId] followed by its children.
+ *
+ * The slices are paced: at most `JSON_SLICE_WINDOW` are on their way at a time, and each
+ * acknowledgement from the receiving thread lets one more go. A queue of hundreds of
+ * replies would otherwise run back to back there and hold up drawing.
+ *
+ * A request carries either the text or the answer's bytes (a transferred ArrayBuffer),
+ * which are read here as UTF-8: malformed sequences replaced, a leading byte order mark
+ * dropped.
  */
 
 /** Cost units per message: about a few tens of small records. */
 export const JSON_SLICE_BUDGET = 1000;
 
+/** Slices sent ahead of the acknowledgements. */
+export const JSON_SLICE_WINDOW = 3;
+
 const CORE = String.raw`
 'use strict';
 
+// non-fatal, and drops a leading byte order mark: the rules of every answer's text
+var utf8 = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+
 function _parseAndDecode(text) {
   return JSON.parse(text);
+}
+
+function textOf(request) {
+  if (typeof request.text === 'string') return request.text;
+  // the page sends text instead when it has no TextDecoder, and a worker has what its page has
+  if (!utf8) throw new Error('This worker cannot read UTF-8');
+  return utf8.decode(new Uint8Array(request.bytes));
 }
 
 // Rough cost of copying a value between threads: one per value and key, plus long
@@ -81,11 +102,26 @@ function sliceForTransfer(root, budget) {
   return batches;
 }
 
-function startJsonWorker(port, budget) {
-  port.listen(function (request) {
+function startJsonWorker(port, budget, ahead) {
+  // requests whose slices are still being sent, by id
+  var sending = {};
+
+  function pump(id) {
+    var job = sending[id];
+    while (job && job.credit > 0 && job.next < job.batches.length) {
+      var index = job.next++;
+      var done = index === job.batches.length - 1;
+      job.credit -= 1;
+      if (done) delete sending[id];
+      port.post({ id: id, entries: job.batches[index], done: done });
+      job.batches[index] = null;
+    }
+  }
+
+  function decode(request) {
     var value;
     try {
-      value = _parseAndDecode(request.text);
+      value = _parseAndDecode(textOf(request));
     } catch (error) {
       port.post({
         id: request.id,
@@ -103,9 +139,19 @@ function startJsonWorker(port, budget) {
       // nesting too deep to walk: hand the value over whole
       batches = [[[-1, '', value]]];
     }
-    for (var i = 0; i < batches.length; i++) {
-      port.post({ id: request.id, entries: batches[i], done: i === batches.length - 1 });
+    sending[request.id] = { batches: batches, next: 0, credit: ahead };
+    pump(request.id);
+  }
+
+  port.listen(function (message) {
+    if (typeof message.ack === 'number') {
+      var job = sending[message.id];
+      if (!job) return;
+      job.credit += message.ack;
+      pump(message.id);
+      return;
     }
+    decode(message);
   });
 }
 `;
@@ -114,7 +160,7 @@ const WEB_START = String.raw`
 startJsonWorker({
   post: function (message) { self.postMessage(message); },
   listen: function (handler) { self.onmessage = function (event) { handler(event.data); }; },
-}, ${JSON_SLICE_BUDGET});
+}, ${JSON_SLICE_BUDGET}, ${JSON_SLICE_WINDOW});
 `;
 
 const NODE_START = String.raw`
@@ -122,7 +168,7 @@ var parentPort = require('worker_threads').parentPort;
 startJsonWorker({
   post: function (message) { parentPort.postMessage(message); },
   listen: function (handler) { parentPort.on('message', handler); },
-}, ${JSON_SLICE_BUDGET});
+}, ${JSON_SLICE_BUDGET}, ${JSON_SLICE_WINDOW});
 `;
 
 /** The script of a browser worker (`self.onmessage` / `self.postMessage`). */
