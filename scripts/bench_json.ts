@@ -2,9 +2,11 @@
  * `npm run bench:json`: how long the interface thread is blocked while a large dashboard
  * answer is decoded, in headless Chromium with the CPU slowed 4× (a mid-range phone).
  *
- * (a) `JSON.parse` of the body on the page's main thread, against (b) the app's own web
- * decoder, `decodeJsonInBackground` of `src/core/platform/json_worker.web.ts`, bundled for
- * the page as it is. For each, the longest main-thread task: the browser's long-task
+ * (a) `JSON.parse` of the body's text on the page's main thread (the text is read from the
+ * bytes beforehand, not counted), against (b) the app's own path for a JSON answer: the
+ * bytes as the HTTP client receives them, through `rawBody` and
+ * `BackgroundJsonTransformer.transformResponse` (which hands them to the web decoder of
+ * `src/core/platform/json_worker.web.ts`), bundled for the page as they are. For each, the longest main-thread task: the browser's long-task
  * entries (every task over 50 ms) and, below that, the longest gap of a probe task that
  * re-posts itself, an upper bound of every shorter task. Also shown: the longest gap
  * between animation frames. Goal: no task over 50 ms and b/a at most 1/4. A benchmark,
@@ -325,14 +327,18 @@ function buildDashboardAnswer(targetBytes: number): DashboardAnswer {
 // ---------------------------------------------------------------------------------------
 // The page: the app's decoder, the two cases and the probes.
 
-/** The app's web decoder, bundled as it is, exposed on `window` for the page script. */
+/** The app's answer decoding for the web, bundled as it is, exposed on `window`. */
 async function bundleAppDecoder(): Promise<string> {
   const result = await build({
     stdin: {
       contents:
-        "import { decodeJsonInBackground } from './json_worker.web';\n" +
-        'Object.assign(window, { decodeJsonInBackground });\n',
-      resolveDir: path.join(root, 'src/core/platform'),
+        "import { rawBody } from './answer_body';\n" +
+        "import { BackgroundJsonTransformer } from './background_json_transformer';\n" +
+        'const transformer = new BackgroundJsonTransformer();\n' +
+        'const decodeJsonAnswer = (data, contentType) =>\n' +
+        '  transformer.transformResponse(rawBody(data), contentType);\n' +
+        'Object.assign(window, { decodeJsonAnswer });\n',
+      resolveDir: path.join(root, 'src/core/network'),
       sourcefile: 'bench_decoder_entry.ts',
       loader: 'ts',
     },
@@ -412,14 +418,23 @@ function gaps(stamps, start, end) {
   return { longest, idle: median(idle) };
 }
 
+// Each case gets its input ready before the measured part: (a) the text, (b) a fresh copy
+// of the bytes, as an ArrayBuffer like the one the HTTP client hands over (the decoder
+// moves it to its worker, so each run needs its own).
 const cases = {
-  parse: (text) =>
-    new Promise((resolve, reject) =>
-      setTimeout(() => {
-        try { resolve(JSON.parse(text)); } catch (error) { reject(error); }
-      }, 0),
-    ),
-  decoder: (text) => window.decodeJsonInBackground(text),
+  parse: {
+    input: () => bodyText,
+    run: (text) =>
+      new Promise((resolve, reject) =>
+        setTimeout(() => {
+          try { resolve(JSON.parse(text)); } catch (error) { reject(error); }
+        }, 0),
+      ),
+  },
+  decoder: {
+    input: () => bodyBytes.slice(0),
+    run: (bytes) => window.decodeJsonAnswer(bytes, bodyType),
+  },
 };
 
 function median(values) {
@@ -447,23 +462,28 @@ function firstDifference(a, b, where) {
   return null;
 }
 
-let body = '';
+let bodyText = '';
+let bodyBytes = new ArrayBuffer(0);
+let bodyType = '';
 const lastValues = {};
 
 window.bench = {
   taskProbeKind,
   async load() {
     const answer = await fetch('/body.json');
-    body = await answer.text();
-    return { characters: body.length, bytes: Number(answer.headers.get('content-length')) };
+    bodyType = answer.headers.get('content-type') || '';
+    bodyBytes = await answer.arrayBuffer();
+    bodyText = new TextDecoder('utf-8').decode(bodyBytes);
+    return { characters: bodyText.length, bytes: bodyBytes.byteLength };
   },
   async run(name) {
     lastValues[name] = null;
+    const input = cases[name].input();
     const taskProbe = startProbe(nextTaskProbe);
     const frameProbe = startProbe(requestAnimationFrame);
     await sleep(LEAD_IN_MS);
     const start = performance.now();
-    const pending = cases[name](body);
+    const pending = cases[name].run(input);
     const called = performance.now();
     const value = await pending;
     const done = performance.now();
@@ -535,7 +555,7 @@ interface RunFigures {
   /** Longest gap between two animation frames, and the usual one. */
   readonly longestFrameGap: number;
   readonly idleFrameGap: number;
-  /** The synchronous part of the call (for the app decoder: handing the text over). */
+  /** The synchronous part of the call (for the app: handing the bytes over). */
   readonly callTime: number;
   readonly totalTime: number;
 }
@@ -592,8 +612,8 @@ function report(
   runs: Record<CaseName, RunFigures[]>,
 ): void {
   const labels: Record<CaseName, string> = {
-    parse: '(a) JSON.parse on the interface thread',
-    decoder: '(b) the app decoder, decodeJsonInBackground',
+    parse: '(a) JSON.parse of the text on the interface thread (its UTF-8 decoding not counted)',
+    decoder: '(b) the app: answer bytes → BackgroundJsonTransformer.transformResponse → value',
   };
   const mib = (body.bytes / 1024 / 1024).toFixed(2);
   const count = (value: number) => value.toLocaleString('en');
@@ -621,7 +641,7 @@ function report(
     );
     if (name === 'decoder') {
       console.log(
-        `    of it, the call itself (the text handed over): ${middle((run) => run.callTime)}`,
+        `    of it, the call itself (the bytes handed over): ${middle((run) => run.callTime)}`,
       );
     }
     console.log(
@@ -653,7 +673,10 @@ async function main(): Promise<void> {
     '/': { type: 'text/html; charset=utf-8', body: Buffer.from(PAGE_HTML) },
     '/decoder.js': { type: 'text/javascript', body: Buffer.from(await bundleAppDecoder()) },
     '/bench.js': { type: 'text/javascript', body: Buffer.from(PAGE_SCRIPT) },
-    '/body.json': { type: 'application/json', body: Buffer.from(JSON.stringify(answer)) },
+    '/body.json': {
+      type: 'application/json; charset=utf-8',
+      body: Buffer.from(JSON.stringify(answer)),
+    },
   });
   let browser: Browser | null = null;
   try {
@@ -663,7 +686,7 @@ async function main(): Promise<void> {
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const { port } = server.address() as AddressInfo;
     await page.goto(`http://127.0.0.1:${port}/`);
-    const ready = 'window.bench !== undefined && window.decodeJsonInBackground !== undefined';
+    const ready = 'window.bench !== undefined && window.decodeJsonAnswer !== undefined';
     await page.waitForFunction(ready, undefined, { timeout: 10_000 });
     const body = await page.evaluate<{ bytes: number; characters: number }>('window.bench.load()');
     const runs = await measure(page);
