@@ -1,5 +1,6 @@
 import React from 'react';
-import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 export interface StartupFailureScreenProps {
   failedStep: string;
@@ -11,14 +12,17 @@ export function StartupFailureScreen({
   failedStep,
   detail,
 }: StartupFailureScreenProps): React.ReactElement {
+  // shown without the app shell, so it brings its own safe-area provider
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.panel} accessibilityRole="alert" testID="startupFailure">
-        <Text style={styles.title}>Quillan could not start</Text>
-        <Text style={styles.step}>{failedStep}</Text>
-        <Text style={styles.detail}>{detail}</Text>
-      </View>
-    </SafeAreaView>
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.panel} accessibilityRole="alert" testID="startupFailure">
+          <Text style={styles.title}>Quillan could not start</Text>
+          <Text style={styles.step}>{failedStep}</Text>
+          <Text style={styles.detail}>{detail}</Text>
+        </View>
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 
