@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ForgotPasswordBloc } from '../../application/forgot_password/forgot_password_bloc';
@@ -9,13 +9,15 @@ import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import { VerifyOtpArguments, type UserArguments } from '../../core/navigation/route_arguments';
 import { RouteNames } from '../../core/navigation/route_names';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
-import { NetworkInfo } from '../../core/network/network_info';
 import { darkTextColor } from '../../core/themes/app_colors';
-import { showInformationDialog } from '../../core/widgets/dialog_host';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import { showToast } from '../../core/widgets/toast';
 import { sLocator } from '../../service_locator';
-import type { OnlineCheck } from '../login/login_screen';
+import {
+  defaultOnlineCheck,
+  useOnlineCheck,
+  type OnlineCheck,
+} from '../login/widget/use_online_check';
 import { AppLogoBand } from '../login/widget/app_logo_band';
 import { ScreenBackground } from '../login/widget/screen_background';
 import { TitledAppBar } from '../login/widget/titled_app_bar';
@@ -28,8 +30,6 @@ export interface ForgotPasswordScreenProps {
   onlineCheck?: OnlineCheck;
 }
 
-const defaultOnlineCheck: OnlineCheck = { isInternet: () => new NetworkInfo().isInternet() };
-
 /** Asks the service for a password reset code for a user name (an e-mail address). */
 export function ForgotPasswordScreen({
   args,
@@ -41,15 +41,7 @@ export function ForgotPasswordScreen({
   // filled once from the arguments: typed text is never replaced behind the user's back
   const [userName, setUserName] = useState(args.userEmail);
   const [validating, setValidating] = useState(false);
-  const mounted = useRef(true);
-  const checking = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const whenOnline = useOnlineCheck(onlineCheck, loading);
 
   useBlocListener(bloc, (state: ForgotPasswordState, previous: ForgotPasswordState) => {
     const answer = state.forgotPasswordResponse;
@@ -80,25 +72,12 @@ export function ForgotPasswordScreen({
   });
 
   const send = async () => {
-    // one check at a time: each would end in a request of its own
-    if (checking.current) return;
-    checking.current = true;
-    // the check can take the probe's whole time-out: show that something is going on
-    loading.show();
-    const online = await onlineCheck.isInternet().catch(() => false);
-    checking.current = false;
-    if (!mounted.current) return;
-    if (!online) {
-      loading.close();
-      showInformationDialog('No Internet Connection');
-      return;
-    }
+    if (!(await whenOnline())) return;
     setValidating(true);
     if (validateUserName(userName) !== null) {
       loading.close();
       return;
     }
-    // the dialog stays up: the holder's loading state takes it over
     bloc.add(new ForgotPasswordEvent.forgotPassword({ userName }));
   };
 

@@ -10,26 +10,20 @@ import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import { VerifyOtpArguments } from '../../core/navigation/route_arguments';
 import { RouteNames } from '../../core/navigation/route_names';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
-import { NetworkInfo } from '../../core/network/network_info';
 import { AppTheme } from '../../core/themes/app_theme';
 import { SizeConfig } from '../../core/themes/size_config';
-import { showInformationDialog } from '../../core/widgets/dialog_host';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import { sLocator } from '../../service_locator';
 import { AppLogoBand } from './widget/app_logo_band';
 import { useLoadingDialog } from './widget/use_loading_dialog';
+import { defaultOnlineCheck, useOnlineCheck, type OnlineCheck } from './widget/use_online_check';
 import { MobileNumberField, validateMobileNumber } from './mobile_number_field';
 import { SignUpRow } from './sign_up_row';
-
-/** The online check the sign-in screens ask before they send anything. */
-export type OnlineCheck = Pick<NetworkInfo, 'isInternet'>;
 
 export interface LoginScreenProps {
   /** A fresh `NetworkInfo` per check unless given. */
   onlineCheck?: OnlineCheck;
 }
-
-const defaultOnlineCheck: OnlineCheck = { isInternet: () => new NetworkInfo().isInternet() };
 
 /** The mobile number and "Sign In": asks the service to send a sign-in OTP. */
 export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenProps) {
@@ -39,18 +33,11 @@ export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenPro
   const [mobileNumber, setMobileNumber] = useState('');
   const [validating, setValidating] = useState(false);
   const latestNumber = useRef(mobileNumber);
-  const mounted = useRef(true);
-  const checking = useRef(false);
+  const whenOnline = useOnlineCheck(onlineCheck, loading);
 
   useEffect(() => {
     latestNumber.current = mobileNumber;
   }, [mobileNumber]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useBlocListener(bloc, (state: LoginState, previous: LoginState) => {
     const answer = state.sendOTPResponse;
@@ -71,22 +58,9 @@ export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenPro
   });
 
   const signIn = async () => {
-    // one check at a time: each would end in a request of its own
-    if (checking.current) return;
     setValidating(true);
     if (validateMobileNumber(mobileNumber) !== null) return;
-    checking.current = true;
-    // the check can take the probe's whole time-out: show that something is going on
-    loading.show();
-    const online = await onlineCheck.isInternet().catch(() => false);
-    checking.current = false;
-    if (!mounted.current) return;
-    if (!online) {
-      loading.close();
-      showInformationDialog('No Internet Connection');
-      return;
-    }
-    // the dialog stays up: the holder's loading state takes it over
+    if (!(await whenOnline())) return;
     bloc.add(
       new LoginEvent.sendOtp({ institudeId: signInInstituteId, mobileNo: latestNumber.current }),
     );
