@@ -1,32 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
 import {
-  FakeLoginRepository,
   deferred,
   failure,
   forgotAnswer,
 } from '../../application/login/__tests__/fake_login_repository';
 import { UserArguments, VerifyOtpArguments } from '../../core/navigation/route_arguments';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { openDialogCount } from '../../core/widgets/dialog_host';
 import * as toast from '../../core/widgets/toast';
-import { ServiceLocator } from '../../service_locator';
 import {
   goOfflineOnce,
   holdNextOnlineCheck,
-  installSignInPages,
-  resetDialogs,
   settle,
-  startProbeTarget,
-  type OpenedPage,
-  type ProbeTarget,
+  signInTestBed,
 } from '../login/__tests__/sign_in_harness';
 
-const repository = new FakeLoginRepository();
-const opened: OpenedPage[] = [];
-let probe: ProbeTarget;
+const { repository, opened } = signInTestBed();
 
 const argsWith = (userEmail: string) =>
   new UserArguments({
@@ -47,21 +37,8 @@ const issued = forgotAnswer({
   ],
 });
 
-beforeAll(async () => {
-  await ServiceLocator.initForTests({ login: repository });
-  probe = await startProbeTarget();
-  installSignInPages(probe.networkInfo, opened);
-});
-
-afterAll(() => probe.close());
-
-beforeEach(async () => {
-  ProjectPreference.resetForTests();
-  await AsyncStorage.clear();
-  repository.calls.length = 0;
+beforeEach(() => {
   repository.forgotAnswer = issued;
-  opened.length = 0;
-  resetDialogs();
 });
 
 afterEach(() => jest.restoreAllMocks());

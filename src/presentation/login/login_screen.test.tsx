@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
 import {
-  FakeLoginRepository,
   deferred,
   failure,
   sendOtpAnswer,
@@ -12,23 +10,15 @@ import { LoginBloc } from '../../application/login/login_bloc';
 import { rootNavigator } from '../../core/navigation/app_navigator';
 import type { SendOTPResponse } from '../../domain/login/send_otp_response';
 import { VerifyOtpArguments } from '../../core/navigation/route_arguments';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { openDialogCount } from '../../core/widgets/dialog_host';
-import { ServiceLocator } from '../../service_locator';
 import {
   goOfflineOnce,
   holdNextOnlineCheck,
-  installSignInPages,
-  resetDialogs,
   settle,
-  startProbeTarget,
-  type OpenedPage,
-  type ProbeTarget,
+  signInTestBed,
 } from './__tests__/sign_in_harness';
 
-const repository = new FakeLoginRepository();
-const opened: OpenedPage[] = [];
-let probe: ProbeTarget;
+const { repository, opened } = signInTestBed();
 
 const sent = (success: boolean) =>
   sendOtpAnswer({
@@ -37,20 +27,7 @@ const sent = (success: boolean) =>
     LoginUserData: { INSTITUTE_USER_ID: '87805101', USER_MOBILE_NO: '9876500001' },
   });
 
-beforeAll(async () => {
-  await ServiceLocator.initForTests({ login: repository });
-  probe = await startProbeTarget();
-  installSignInPages(probe.networkInfo, opened);
-});
-
-afterAll(() => probe.close());
-
-beforeEach(async () => {
-  ProjectPreference.resetForTests();
-  await AsyncStorage.clear();
-  repository.calls.length = 0;
-  opened.length = 0;
-  resetDialogs();
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
 import {
-  FakeLoginRepository,
   breakupAnswer,
   deferred,
   failure,
@@ -16,36 +14,15 @@ import { ProjectPreference } from '../../core/shared_preference/project_preferen
 import type { LoginResponse } from '../../domain/login/login_response';
 import { openDialogCount } from '../../core/widgets/dialog_host';
 import * as toast from '../../core/widgets/toast';
-import { ServiceLocator } from '../../service_locator';
-import {
-  installSignInPages,
-  resetDialogs,
-  settle,
-  startProbeTarget,
-  type OpenedPage,
-  type ProbeTarget,
-} from '../login/__tests__/sign_in_harness';
+import { settle, signInTestBed } from '../login/__tests__/sign_in_harness';
 
-const repository = new FakeLoginRepository();
-const opened: OpenedPage[] = [];
-let probe: ProbeTarget;
+const { repository, opened } = signInTestBed();
 
 const fromLogin = new VerifyOtpArguments({ mobileNumber: '9876500001', institudeId: '87805101' });
 
-beforeAll(async () => {
-  await ServiceLocator.initForTests({ login: repository });
-  probe = await startProbeTarget();
-  installSignInPages(probe.networkInfo, opened);
-});
-
-afterAll(() => probe.close());
-
 beforeEach(async () => {
-  ProjectPreference.resetForTests();
-  await AsyncStorage.clear();
   await ProjectPreference.clearApplicationData();
   await Clipboard.setStringAsync('');
-  repository.calls.length = 0;
   repository.sendOtpAnswer = sendOtpAnswer({
     success: true,
     LOGINMESSAGE: 'sent',
@@ -55,8 +32,6 @@ beforeEach(async () => {
     success: true,
     USER_COURSE_BREAKUP: [{ COURSE_ID: '31', BREAKUP_ID: '3101', COURSE_BREAKUP_NAME: 'Term 1' }],
   });
-  opened.length = 0;
-  resetDialogs();
 });
 
 afterEach(() => {

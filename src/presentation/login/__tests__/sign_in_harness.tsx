@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act } from '@testing-library/react-native';
 import net from 'net';
@@ -8,8 +9,11 @@ import { setPageFactory, type RouteSettings } from '../../../core/navigation/app
 import type { UserArguments } from '../../../core/navigation/route_arguments';
 import { RouteNames } from '../../../core/navigation/route_names';
 import { NetworkInfo } from '../../../core/network/network_info';
+import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { closeAllDialogs } from '../../../core/widgets/dialog_host';
+import { FakeLoginRepository } from '../../../application/login/__tests__/fake_login_repository';
 import { RouteGenrator } from '../../../route_genrator';
+import { ServiceLocator } from '../../../service_locator';
 import { ForgotPasswordScreen } from '../../forgot_password/forgot_password_screen';
 import { LoginScreen } from '../login_screen';
 
@@ -121,4 +125,38 @@ export async function settle(): Promise<void> {
 
 export function resetDialogs(): void {
   act(() => closeAllDialogs());
+}
+
+export interface SignInTestBed {
+  readonly repository: FakeLoginRepository;
+  readonly opened: OpenedPage[];
+}
+
+/**
+ * The common ground of the sign-in screen tests, registered as Jest hooks: the registry over
+ * a fake sign-in repository, a real loopback probe target for the online check, the recorded
+ * route table, and before each test an empty store, no recorded calls or pages, no dialog.
+ * Call it once at the top of a test file; hooks a file adds later run after these.
+ */
+export function signInTestBed(): SignInTestBed {
+  const bed: SignInTestBed = { repository: new FakeLoginRepository(), opened: [] };
+  let probe: ProbeTarget | null = null;
+
+  beforeAll(async () => {
+    await ServiceLocator.initForTests({ login: bed.repository });
+    probe = await startProbeTarget();
+    installSignInPages(probe.networkInfo, bed.opened);
+  });
+
+  afterAll(() => probe?.close());
+
+  beforeEach(async () => {
+    ProjectPreference.resetForTests();
+    await AsyncStorage.clear();
+    bed.repository.calls.length = 0;
+    bed.opened.length = 0;
+    resetDialogs();
+  });
+
+  return bed;
 }
