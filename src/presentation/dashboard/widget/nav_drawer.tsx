@@ -10,7 +10,8 @@ import MyPackagePicture from '../../../../assets/svg/my_package.svg';
 import NewsPicture from '../../../../assets/svg/news.svg';
 import { openWebView } from '../../../core/helper_function/open_web_view';
 import { useRouteNavigator } from '../../../core/navigation/app_navigator';
-import { UserArguments } from '../../../core/navigation/route_arguments';
+import type { UserArguments } from '../../../core/navigation/route_arguments';
+import { storedUserArguments } from '../../../core/navigation/stored_user_arguments';
 import { RouteNames } from '../../../core/navigation/route_names';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { AppTheme } from '../../../core/themes/app_theme';
@@ -25,18 +26,8 @@ export interface NavDrawerProps {
 type Picture = React.FC<SvgProps>;
 
 /** The arguments of the screens the drawer opens, from the stored values. */
-async function getUserData(): Promise<UserArguments> {
-  const [dashboardType, userId, userEmail, userKey] = await Promise.all([
-    ProjectPreference.getStringValuesSF('dashboardType'),
-    ProjectPreference.getStringValuesSF('studentId'),
-    ProjectPreference.getStringValuesSF('userEmail'),
-    ProjectPreference.getStringValuesSF('userKey'),
-  ]);
-  return new UserArguments({
-    dashboardType,
-    userId,
-    userEmail,
-    userKey,
+function getUserData(): Promise<UserArguments> {
+  return storedUserArguments({
     subjectId: '0',
     chapterId: '0',
     flag: 'No',
