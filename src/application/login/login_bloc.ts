@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { textOf } from '../../core/bloc/value_record';
+import { textOf } from '../../core/value/value_record';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import type { ILoginRepository } from '../../domain/login/i_login_repository';
 import { LoginEvent, signInInstituteId } from './login_event';

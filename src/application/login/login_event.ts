@@ -1,4 +1,4 @@
-import { valueRecord } from '../../core/bloc/value_record';
+import { valueRecord } from '../../core/value/value_record';
 
 /** The institute segment of every sign-in OTP request. */
 export const signInInstituteId = '878';

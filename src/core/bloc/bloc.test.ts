@@ -1,5 +1,5 @@
 import { Bloc } from './bloc';
-import { valueRecord } from './value_record';
+import { valueRecord } from '../value/value_record';
 
 interface CounterFields {
   count: number;

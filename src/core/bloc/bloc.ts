@@ -1,4 +1,4 @@
-import { valueEquals } from './value_record';
+import { valueEquals } from '../value/value_record';
 
 export type Emitter<S> = (state: S) => void;
 

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { valueRecord } from '../bloc/value_record';
+import { valueRecord } from '../value/value_record';
 
 export interface UserArgumentsFields {
   dashboardType: string;

@@ -9,7 +9,7 @@ import { rawBody } from './answer_body';
 import { toHttpClientError } from './http_error_mapping';
 import { capLines, frame } from './log_frame';
 import { isSecretHeader, maskAddress, maskBody, maskText } from './log_masking';
-import { decodeUtf8 } from './utf8_text';
+import { decodeUtf8 } from '../json/utf8_text';
 
 const MAX_BODY_LINES = 200;
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/network/http_client_types';
+import type { JsonObject } from '../../../core/json/json_types';
 import { deploymentSettings } from '../../../core/project_const/deployment_settings';
 import { UserAccountDeativiationResponse } from '../../../domain/dashboard/user_account_deativiation_response';
 
