@@ -4,10 +4,8 @@ import { ProjectPreference } from '../../../core/shared_preference/project_prefe
 import { showLoadingDialog } from '../../../core/widgets/loading_dialog';
 import { showToast } from '../../../core/widgets/toast';
 import type { UserAccountDeativiationResponse } from '../../../domain/dashboard/user_account_deativiation_response';
+import { deleteAccount } from '../../../infrastructure/dashboard/account_deactivation_request';
 import { askToDeactivate } from './deactivation_dialog';
-import { deleteAccount } from './delete_account';
-
-export { deleteAccount } from './delete_account';
 
 export type DeactivateAccount = (studentId: string) => Promise<UserAccountDeativiationResponse>;
 
