@@ -6,6 +6,7 @@ import { UserLaErpDashboardEvent } from '../../application/user_la_erp_dashboard
 import type { UserLaErpDashboardState } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_state';
 import { useBlocListener, useBlocState } from '../../core/bloc/bloc_react';
 import { openWebView } from '../../core/helper_function/open_web_view';
+import { logger } from '../../core/logging/logger';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { accentColor } from '../../core/themes/app_colors';
@@ -66,7 +67,7 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
   const openPage = useCallback(
     (menuId: string, title: string) => {
       openWebView(navigator, menuId, title).catch((error: unknown) =>
-        console.log('Could not open the page', title, error),
+        logger.warn('Could not open the page', title, error),
       );
     },
     [navigator],
@@ -76,7 +77,7 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
     (subjectId: string | undefined) => {
       if (!subjectId) return; // a subject the service sent without an id leads nowhere
       openChapterScreen(navigator, subjectId).catch((error: unknown) =>
-        console.log('Could not open the chapters', error),
+        logger.warn('Could not open the chapters', error),
       );
     },
     [navigator],
@@ -114,7 +115,7 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
     if (!COURSE_ID || !BREAKUP_ID) return;
     ProjectPreference.getStringValuesSF('studentId')
       .then((studentId) => bloc.add(dashboardEvent(COURSE_ID, BREAKUP_ID, studentId)))
-      .catch((error: unknown) => console.log('Could not read the stored student', error));
+      .catch((error: unknown) => logger.warn('Could not read the stored student', error));
   };
 
   const view = viewOf(state);

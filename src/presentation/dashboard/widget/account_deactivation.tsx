@@ -1,3 +1,4 @@
+import { logger } from '../../../core/logging/logger';
 import { rootNavigator } from '../../../core/navigation/app_navigator';
 import { RouteNames } from '../../../core/navigation/route_names';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
@@ -11,7 +12,7 @@ export type DeactivateAccount = (studentId: string) => Promise<UserAccountDeativ
 
 /**
  * The account deactivation of both dashboards: confirm, ask the service, and on success sign the
- * user out. A failure changes nothing and goes to the console only.
+ * user out. A failure changes nothing and goes to the log only.
  */
 export async function runAccountDeactivation(
   deactivate: DeactivateAccount = deleteAccount,
@@ -23,7 +24,7 @@ export async function runAccountDeactivation(
   try {
     answer = await deactivate(studentId);
   } catch (error) {
-    console.log('Account deactivation failed:', error instanceof Error ? error.message : error);
+    logger.warn('Account deactivation failed', error);
     return;
   } finally {
     busy.close();
