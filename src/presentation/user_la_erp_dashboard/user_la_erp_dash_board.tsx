@@ -75,6 +75,8 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
         key={selectedTab}
         url={ProjectConst.webPageUrl(args.userEmail, webTabMenuIds[selectedTab], args.userKey)}
         title="webview"
+        // the tab's first page leads back to Home, never out of the signed-in dashboard
+        onFirstPageBack={() => setSelectedTab('Home')}
       />
     );
 
