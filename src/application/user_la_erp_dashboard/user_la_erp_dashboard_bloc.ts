@@ -8,7 +8,7 @@ import type { UserCourseBreakup } from '../../domain/dashboard/user_course_break
 import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
 import type { RepositoryResult } from '../../domain/data/repository_result';
 import { isParentUserType } from '../../domain/login/login_constants';
-import { UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
+import { getUserDataFor, UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
 import { UserLaErpDashboardState } from './user_la_erp_dashboard_state';
 
 type Initalized = InstanceType<typeof UserLaErpDashboardEvent.initalized>;
@@ -60,11 +60,10 @@ export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLa
         storeLater('breakUpId', course.BREAKUP_ID);
         storeLater('courseName', course.COURSE_BREAKUP_NAME);
         students = await this.studentsOfParent();
-        next = new UserLaErpDashboardEvent.getUserData({
+        next = getUserDataFor({
           courseId: course.COURSE_ID ?? '',
           breakUpId: course.BREAKUP_ID ?? '',
           dashboardType: event.dashboardType,
-          flag: 'Yes',
           userId: event.userId,
         });
       }

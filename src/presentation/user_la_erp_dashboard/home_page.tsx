@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { UserLaErpDashboardBloc } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
-import { UserLaErpDashboardEvent } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_event';
+import { getUserDataFor } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_event';
 import type { UserLaErpDashboardState } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_state';
 import { useBlocListener, useBlocState } from '../../core/bloc/bloc_react';
 import { openWebView } from '../../core/helper_function/open_web_view';
@@ -37,16 +37,6 @@ function viewOf(state: UserLaErpDashboardState): HomeView {
   // a finished load with nothing to show says so rather than spinning for ever
   if (dashboard === undefined) return state.isError ? 'failed' : 'noCourse';
   return 'noData';
-}
-
-function dashboardEvent(courseId: string, breakUpId: string, userId: string) {
-  return new UserLaErpDashboardEvent.getUserData({
-    courseId,
-    breakUpId,
-    dashboardType: 'ERP_LA',
-    flag: 'Yes',
-    userId,
-  });
 }
 
 /** The learning dashboard's first tab, drawn from every state of the dashboard's holder. */
@@ -106,7 +96,7 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
     const { STUDENT_ID, COURSE_ID, SEMESTER_ID } = student;
     // an entry without its ids cannot be loaded; the shown dashboard stays
     if (!STUDENT_ID || !COURSE_ID || !SEMESTER_ID) return;
-    bloc.add(dashboardEvent(COURSE_ID, SEMESTER_ID, STUDENT_ID));
+    bloc.add(getUserDataFor({ courseId: COURSE_ID, breakUpId: SEMESTER_ID, userId: STUDENT_ID }));
   };
 
   const selectCourse = (course: UserCourseBreakup) => {
@@ -114,7 +104,9 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
     const { COURSE_ID, BREAKUP_ID } = course;
     if (!COURSE_ID || !BREAKUP_ID) return;
     ProjectPreference.getStringValuesSF('studentId')
-      .then((studentId) => bloc.add(dashboardEvent(COURSE_ID, BREAKUP_ID, studentId)))
+      .then((studentId) =>
+        bloc.add(getUserDataFor({ courseId: COURSE_ID, breakUpId: BREAKUP_ID, userId: studentId })),
+      )
       .catch((error: unknown) => logger.warn('Could not read the stored student', error));
   };
 
