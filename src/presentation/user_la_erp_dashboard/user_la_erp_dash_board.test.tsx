@@ -62,7 +62,12 @@ function openDashboard(userId = '5101') {
 
 const dashboardCalls = () => repository.calls.filter((c) => c.startsWith('getUserDashboardLa'));
 
+// The percent rings animate frame by frame; on the test clock their frames run only when the
+// queries advance it (inside act), never after a test has stopped looking.
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   ProjectPreference.resetForTests();
   repository.calls.length = 0;
