@@ -21,14 +21,19 @@ const repository = new FakeLearningDashboardRepository();
 let hardwareBack: ReturnType<typeof captureHardwareBack>;
 
 beforeAll(() => ServiceLocator.initForTests({ userDashboard: repository }));
+// the percent rings' frames run on the test clock, inside the queries' act, never after a test
 beforeEach(() => {
+  jest.useFakeTimers();
   ProjectPreference.resetForTests();
   repository.breakupAnswer = breakupAnswer(breakupsJson(['31', '3101', 'Class 8 - Term 1']));
   repository.studentsAnswer = failed();
   repository.dashboardAnswer = dashboardAnswer(dashboardJson('Aarav Mehta'));
   hardwareBack = captureHardwareBack();
 });
-afterEach(() => hardwareBack.restore());
+afterEach(() => {
+  hardwareBack.restore();
+  jest.useRealTimers();
+});
 
 async function openTab(tab: 'Timetable' | 'Information' | 'Product') {
   // signed in over the sign-in screen, as the verification screen leaves it
