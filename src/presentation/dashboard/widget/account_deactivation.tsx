@@ -4,18 +4,17 @@ import { RouteNames } from '../../../core/navigation/route_names';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { showLoadingDialog } from '../../../core/widgets/loading_dialog';
 import { showToast } from '../../../core/widgets/toast';
+import type { DeactivateAccount } from '../../../domain/dashboard/deactivate_account';
 import type { UserAccountDeativiationResponse } from '../../../domain/dashboard/user_account_deativiation_response';
-import { deleteAccount } from '../../../infrastructure/dashboard/account_deactivation_request';
+import { AccountDeactivationToken, sLocator } from '../../../service_locator';
 import { askToDeactivate } from './deactivation_dialog';
-
-export type DeactivateAccount = (studentId: string) => Promise<UserAccountDeativiationResponse>;
 
 /**
  * The account deactivation of both dashboards: confirm, ask the service, and on success sign the
  * user out. A failure changes nothing and goes to the log only.
  */
 export async function runAccountDeactivation(
-  deactivate: DeactivateAccount = deleteAccount,
+  deactivate: DeactivateAccount = sLocator.get(AccountDeactivationToken),
 ): Promise<void> {
   if (!(await askToDeactivate())) return;
   const studentId = await ProjectPreference.getStringValuesSF('studentId');
