@@ -32,9 +32,19 @@ const layerZones = [
     message: 'Domain records and interfaces depend on nothing above them.',
   },
   {
+    target: './src/core',
+    from: ['./src/infrastructure', './src/application', './src/presentation'],
+    message: 'The core serves every feature and knows none of them.',
+  },
+  {
     target: './src/core/platform',
     from: './src/core/network',
     message: 'Platform adapters stay below the network layer.',
+  },
+  {
+    target: './src/infrastructure',
+    from: ['./src/application', './src/presentation'],
+    message: 'Repositories know nothing of state holders or screens.',
   },
   {
     target: './src/application',
