@@ -1,0 +1,102 @@
+/**
+ * What every app benchmark shares: its own port (BENCH_PORT, 8829 by default, so it never meets
+ * the journeys or a demo service started by hand), a web build for the demo service on that port,
+ * and headless Chromium pages with the CPU slowed 4× (a low-end phone).
+ */
+import os from 'os';
+import path from 'path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { demoBuildEnv, demoSettings, portFromEnvironment } from '../../demo-server/demo_env';
+import { launchChromium } from '../../e2e/support/chromium_launch';
+import { buildWeb } from '../build_web';
+import { findChromium } from '../find_chromium';
+import { ensurePortFree } from '../port_check';
+
+export const BENCH_DEFAULT_PORT = 8829;
+export const BENCH_PORT = portFromEnvironment('BENCH_PORT', BENCH_DEFAULT_PORT);
+export const BENCH_WEB_ROOT = path.resolve(__dirname, '../../e2e/artifacts/bench-web');
+export const CPU_SLOWDOWN = 4;
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Checks the port, then builds (or reuses) the web app for the demo service on it. */
+export async function prepareBenchWeb(): Promise<string> {
+  await ensurePortFree(demoSettings.host, BENCH_PORT, 'BENCH_PORT');
+  buildWeb(demoBuildEnv(BENCH_PORT), BENCH_WEB_ROOT);
+  return BENCH_WEB_ROOT;
+}
+
+export async function startBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
+  return launchChromium(executablePath);
+}
+
+export interface BenchPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export interface BenchPageOptions {
+  /** Plain script run in the page before any of its own (see `page_probes.ts`). */
+  readonly initScript?: string;
+}
+
+/**
+ * A fresh phone-sized context (empty storage, empty cache: a first visit) with one page whose
+ * CPU runs 4× slower.
+ */
+export async function openBenchPage(
+  browser: Browser,
+  options: BenchPageOptions = {},
+): Promise<BenchPage> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+  });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return {
+    context,
+    page,
+    cdp,
+    pageErrors,
+    close: () => context.close(),
+  };
+}
+
+/** How busy the machine was: the 1-minute load average against the number of cores. */
+export function machineLoad(): string {
+  const [one] = os.loadavg();
+  return `load average ${one.toFixed(1)} on ${os.cpus().length} cores`;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const ms = (value: number): string => `${Math.round(value)} ms`;
+
+/** Runs a benchmark's main and exits: 0 when it measured (whatever the figures), 1 when not. */
+export function runBenchmark(name: string, main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(
+        `The ${name} benchmark could not run: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      process.exit(1);
+    },
+  );
+}
