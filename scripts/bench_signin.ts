@@ -57,6 +57,20 @@ const accounts: readonly Account[] = [
   },
 ];
 
+/** `BENCH_VERBOSE=1`: each run's requests and long tasks on the clock of the Confirm tap. */
+function printRun(label: string, run: SignInFigures): void {
+  const at = (time: number) => Math.round(time - run.confirmAt);
+  const requests = run.apiTimings.map(
+    (timing) => `${timing.name.split('/')[1]} ${at(timing.startTime)}–${at(timing.responseEnd)}`,
+  );
+  const tasks = run.figures.longTasks
+    .filter((task) => task.start + task.duration > run.confirmAt && task.start < run.drawnAt)
+    .map((task) => `${at(task.start)}+${Math.round(task.duration)}`);
+  console.log(
+    `  ${label}: ${requests.join(', ')}; drawn ${at(run.drawnAt)}; long tasks ${tasks.join(' ') || 'none'}`,
+  );
+}
+
 async function main(): Promise<void> {
   const webRoot = await prepareBenchWeb();
   const browser = await startBrowser();
@@ -80,6 +94,7 @@ async function main(): Promise<void> {
           const run = await confirmAndMeasure(bench.page, server, 'drawn');
           if (bench.pageErrors.length > 0) throw new Error(bench.pageErrors.join('; '));
           runs.get(account)?.push(run);
+          if (process.env.BENCH_VERBOSE === '1') printRun(account.label, run);
         } finally {
           await bench.close();
           await server.close();

@@ -37,6 +37,28 @@ export function pageProbeScript(watches: Watches, timedTestIds: readonly string[
         bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
       }
     }).observe({ type: 'longtask', buffered: true });
+    bench.frames = [];
+    if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          bench.frames.push({
+            start: entry.startTime,
+            duration: entry.duration,
+            renderStart: entry.renderStart,
+            styleAndLayoutStart: entry.styleAndLayoutStart,
+            blocking: entry.blockingDuration,
+            scripts: entry.scripts.map((script) => ({
+              invoker: script.invoker,
+              start: script.startTime,
+              duration: script.duration,
+              compile: script.executionStart - script.startTime,
+              forced: script.forcedStyleAndLayoutDuration,
+              fn: script.sourceFunctionName,
+            })),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    }
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         bench.paints.push({

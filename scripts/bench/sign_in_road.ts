@@ -42,9 +42,12 @@ export async function confirmAndMeasure(
   server: DemoServer,
   drawn: string,
 ): Promise<SignInFigures> {
+  // found before the measured part: the harness's own element queries run on the page's thread
+  const box = await page.getByRole('button', { name: 'Confirm' }).boundingBox();
+  if (!box) throw new Error('the Confirm button is not shown');
   await page.evaluate('window.__bench.reset()');
   const sentFrom = server.requests.length;
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     `window.__bench.seen[${JSON.stringify(drawn)}]?.painted !== undefined`,
     undefined,

@@ -14,6 +14,12 @@
  * A request carries either the text or the answer's bytes (a transferred ArrayBuffer),
  * which are read here as UTF-8: malformed sequences replaced, a leading byte order mark
  * dropped.
+ *
+ * A request may also carry a plan of lazy lists (`LazyListPlan`): each such list of the
+ * answer is checked here against the reading rules of its records and goes back as its JSON
+ * text, or as the first rule it breaks, in one entry [parentId, key, text, undefined, 1] or
+ * [parentId, key, failure, undefined, 2]. A list nothing shows then costs the receiving thread
+ * one string, not thousands of objects.
  */
 
 /** Cost units per message: about a few tens of small records. */
@@ -39,15 +45,84 @@ function textOf(request) {
   return utf8.decode(new Uint8Array(request.bytes));
 }
 
+function jsonKindOf(value) {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function isJsonObject(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The reading rules of lenient records where reading can fail, in the reader's order and with
+// its texts: a list element that is not a JSON object, a true-false-or-null field of another
+// kind. Each returns the first failure, or null.
+function checkField(where, field, value) {
+  if (field.k === 'list') return Array.isArray(value) ? checkList(where, field.e, value) : null;
+  if (field.k === 'object') return isJsonObject(value) ? checkRecord(field.r, value) : null;
+  if (value === undefined || value === null || typeof value === 'boolean') return null;
+  return where + ': expected true, false or null, found ' + jsonKindOf(value);
+}
+
+function checkRecord(plan, value) {
+  for (var key in plan.f) {
+    var failure = checkField(plan.t + '.' + key, plan.f[key], value[key]);
+    if (failure) return failure;
+  }
+  return null;
+}
+
+function checkList(where, element, items) {
+  for (var i = 0; i < items.length; i++) {
+    var item = items[i];
+    if (!isJsonObject(item)) {
+      return where + '[' + i + ']: expected a JSON object, found ' + jsonKindOf(item);
+    }
+    var failure = checkRecord(element, item);
+    if (failure) return failure;
+  }
+  return null;
+}
+
+// A lazy list in the decoded value: its text, or why it cannot be read.
+function LazyMark(text, failure) {
+  this.text = text;
+  this.failure = failure;
+}
+
+function markLazyLists(plan, value) {
+  for (var key in plan.f) {
+    var field = plan.f[key];
+    var member = value[key];
+    if (field.k === 'object') {
+      if (isJsonObject(member)) markLazyLists(field.r, member);
+    } else if (field.k === 'list' && field.lazy && Array.isArray(member)) {
+      var failure = checkList(plan.t + '.' + key, field.e, member);
+      var listText = null;
+      try {
+        if (!failure) listText = JSON.stringify(member);
+      } catch (tooDeep) {
+        // a list nested too deep to write out goes back as it is
+        continue;
+      }
+      value[key] = new LazyMark(listText, failure);
+    }
+  }
+}
+
 // Rough cost of copying a value between threads: one per value and key, plus long
-// strings by length. Stops counting once past the limit.
+// strings by length. Stops counting once past the limit. A container holding a lazy list
+// counts as over the limit, so that it is sent in parts and the list as an entry of its own.
 function costOf(value, limit) {
   var total = 0;
   var stack = [value];
   while (stack.length > 0) {
     var item = stack.pop();
     total += 1;
-    if (typeof item === 'string') {
+    if (item instanceof LazyMark) {
+      if (item !== value) return limit + 1;
+    } else if (typeof item === 'string') {
       total += item.length >> 6;
     } else if (item !== null && typeof item === 'object') {
       if (Array.isArray(item)) {
@@ -68,6 +143,12 @@ function costOf(value, limit) {
   return total;
 }
 
+function lazyEntry(parentId, key, mark) {
+  return mark.failure === null
+    ? [parentId, key, mark.text, undefined, 1]
+    : [parentId, key, mark.failure, undefined, 2];
+}
+
 function sliceForTransfer(root, budget) {
   var batches = [];
   var batch = [];
@@ -83,6 +164,10 @@ function sliceForTransfer(root, budget) {
     used += cost;
   }
   function place(parentId, key, value) {
+    if (value instanceof LazyMark) {
+      add(lazyEntry(parentId, key, value), 1 + ((value.text || '').length >> 6));
+      return;
+    }
     var cost = costOf(value, budget);
     if (cost <= budget || value === null || typeof value !== 'object') {
       add([parentId, key, value], cost);
@@ -119,9 +204,11 @@ function startJsonWorker(port, budget, ahead) {
   }
 
   function decode(request) {
+    var text;
     var value;
     try {
-      value = _parseAndDecode(textOf(request));
+      text = textOf(request);
+      value = _parseAndDecode(text);
     } catch (error) {
       port.post({
         id: request.id,
@@ -132,12 +219,13 @@ function startJsonWorker(port, budget, ahead) {
       });
       return;
     }
+    if (request.plan && isJsonObject(value)) markLazyLists(request.plan, value);
     var batches;
     try {
       batches = sliceForTransfer(value, budget);
     } catch (tooDeep) {
-      // nesting too deep to walk: hand the value over whole
-      batches = [[[-1, '', value]]];
+      // nesting too deep to walk: hand the value over whole, as decoded (no lazy lists)
+      batches = [[[-1, '', _parseAndDecode(text)]]];
     }
     sending[request.id] = { batches: batches, next: 0, credit: ahead };
     pump(request.id);

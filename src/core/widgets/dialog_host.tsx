@@ -1,6 +1,7 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTransitionSnapshot } from '../bloc/transition_snapshot';
 import { InformationDialog } from './information_dialog';
 
 export interface DialogOptions {
@@ -114,7 +115,8 @@ export function showInformationDialog(message: string | React.ReactElement): Dia
  * last child of the app's root view (after the navigator), so it lies over every page.
  */
 export function DialogHost(): React.JSX.Element | null {
-  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // drawn as a transition: opening or closing a dialog never lengthens the task that asked for it
+  const open = useTransitionSnapshot(subscribe, snapshot);
   const anyOpen = open.length > 0;
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { UserErpDashboardEvent } from '../../application/user_erp_dashboard/user
 import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { UserArguments } from '../../core/navigation/route_arguments';
+import { DeferredMount } from '../../core/widgets/deferred_mount';
 import { useDashboardActions } from '../dashboard/widget/dashboard_actions';
 import { DashboardFrame } from '../dashboard/widget/dashboard_frame';
 import { sLocator } from '../../service_locator';
@@ -14,10 +15,27 @@ import { ErpDashboardBody } from './erp_dashboard_body';
 import { ErpDashboardHeader } from './erp_dashboard_header';
 import type { OpenableModule } from './erp_module_grid';
 
-/** The "/userErpDashBoard" page: the screen under its own holder. */
+/**
+ * The "/userErpDashBoard" page: the screen under its own holder, which is sent its first event
+ * as it is made, so the request is on its way while the page is drawn.
+ */
 export function userErpDashBoardRoute(args: UserArguments): React.ReactElement {
   return (
-    <BlocScope type={UserErpDashboardBloc} create={() => sLocator.get(UserErpDashboardBloc)}>
+    <BlocScope
+      type={UserErpDashboardBloc}
+      create={() => {
+        const bloc = sLocator.get(UserErpDashboardBloc);
+        bloc.add(
+          new UserErpDashboardEvent.initalized({
+            dashboardType: args.dashboardType,
+            flag: args.flag,
+            userId: args.userId,
+          }),
+        );
+        return bloc;
+      }}
+      eager
+    >
       <UserErpDashBoard args={args} />
     </BlocScope>
   );
@@ -33,19 +51,6 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
   const state = useBlocState(bloc);
   const navigator = useRouteNavigator();
   const actions = useDashboardActions();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(
-      new UserErpDashboardEvent.initalized({
-        dashboardType: args.dashboardType,
-        flag: args.flag,
-        userId: args.userId,
-      }),
-    );
-  }, [bloc, args]);
 
   const { openPage } = actions;
   const openModule = useCallback(
@@ -59,14 +64,17 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
   return (
     <DashboardFrame testID="userErpDashBoard" dashboardType={args.dashboardType} actions={actions}>
       <SafeAreaView style={styles.page}>
-        <ErpDashboardHeader
-          showHeaderActions={args.showHeaderActions}
-          onOpenDrawer={actions.openDrawer}
-          onBack={() => navigator.pop()}
-          onSearch={actions.openSearch}
-          onNotification={actions.openNotification}
-        />
-        <ErpDashboardBody state={state} onOpen={openModule} />
+        {/* the page appears over its background at once, its parts in the next slices */}
+        <DeferredMount placeholder={null}>
+          <ErpDashboardHeader
+            showHeaderActions={args.showHeaderActions}
+            onOpenDrawer={actions.openDrawer}
+            onBack={() => navigator.pop()}
+            onSearch={actions.openSearch}
+            onNotification={actions.openNotification}
+          />
+          <ErpDashboardBody state={state} onOpen={openModule} />
+        </DeferredMount>
       </SafeAreaView>
     </DashboardFrame>
   );

@@ -13,6 +13,8 @@ export interface DashboardTopBarProps {
   onNotification: () => void;
 }
 
+export const dashboardTopBarHeight = 56;
+
 // the bar is taller than a header, so its buttons take a larger square
 const BAR_BUTTON = { frameSize: 44, hitSlop: 6 } as const;
 
@@ -53,6 +55,11 @@ export function DashboardTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    height: dashboardTopBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   title: { flex: 1, paddingHorizontal: 8 },
 });

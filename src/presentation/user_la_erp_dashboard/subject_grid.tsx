@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useGrowingCount } from '../../core/widgets/deferred_mount';
 import { SubjectRowItem } from '../dashboard/widget/subject_row_item';
 
 export interface SubjectGridEntry {
@@ -17,13 +18,30 @@ export interface SubjectGridProps {
   testID: string;
 }
 
-const columns = 3;
+interface SubjectTileProps extends SubjectGridEntry {
+  onOpen: (identifier: string | undefined) => void;
+  testID: string;
+}
 
-/** A heading over subject tiles, three to a row; the page around it does the scrolling. */
+/** One tile, drawn again only when its own values change (not each time the grid grows). */
+const SubjectTile = React.memo(function SubjectTile({ onOpen, ...tile }: SubjectTileProps) {
+  return <SubjectRowItem {...tile} onPress={(_, identifier) => onOpen(identifier)} />;
+});
+
+const columns = 3;
+/** Rows drawn with the page, and added in each following step: about a screenful each. */
+const firstRows = 3;
+const rowsPerStep = 2;
+
+/**
+ * A heading over subject tiles, three to a row; the page around it does the scrolling. A long
+ * grid is drawn a few rows at a time, each step in a short task of its own.
+ */
 export function SubjectGrid({ heading, entries, onOpen, testID }: SubjectGridProps) {
+  const drawn = useGrowingCount(entries.length, firstRows * columns, rowsPerStep * columns);
   const rows: SubjectGridEntry[][] = [];
-  for (let start = 0; start < entries.length; start += columns) {
-    rows.push(entries.slice(start, start + columns));
+  for (let start = 0; start < drawn; start += columns) {
+    rows.push(entries.slice(start, Math.min(start + columns, drawn)));
   }
   return (
     <View style={styles.section} testID={testID}>
@@ -35,12 +53,12 @@ export function SubjectGrid({ heading, entries, onOpen, testID }: SubjectGridPro
           {row.map((entry, column) => {
             const index = rowIndex * columns + column;
             return (
-              <SubjectRowItem
+              <SubjectTile
                 key={index}
                 name={entry.name}
                 iconPath={entry.iconPath}
                 identifier={entry.identifier}
-                onPress={(_, identifier) => onOpen(identifier)}
+                onOpen={onOpen}
                 testID={`${testID}_${index}`}
               />
             );
