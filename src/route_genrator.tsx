@@ -8,9 +8,11 @@ import {
 } from './core/navigation/route_arguments';
 import { RouteNames } from './core/navigation/route_names';
 import { routeOf } from './core/navigation/route_wrapper';
+import { ChapterScreen } from './presentation/chapter_screen/chapter_screen';
 import { ForgotPasswordScreen } from './presentation/forgot_password/forgot_password_screen';
 import { LoginScreen } from './presentation/login/login_screen';
 import { SplashScreen } from './presentation/splash/splash_screen';
+import { TopicScreen } from './presentation/topic_screen/topic_screen';
 import { VerifyOtpScreen } from './presentation/verify_otp/verify_otp_screen';
 import { userErpDashBoardRoute } from './presentation/user_erp_dashboard/user_erp_dashboard';
 import { UnknownScreen } from './presentation/unknown/unknown_screen';
@@ -47,8 +49,8 @@ const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.userErpDashBoard], withArguments(UserArguments, userErpDashBoardRoute)],
   [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, userLaErpDashBoardRoute)],
   [[RouteNames.webview], withArguments(WebViewArguments, (args) => <WebViewScreen args={args} />)],
-  [[RouteNames.chapterScreen], withArguments(UserArguments, notYetBuilt)],
-  [[RouteNames.topicScreen], withArguments(UserArguments, notYetBuilt)],
+  [[RouteNames.chapterScreen], withArguments(UserArguments, routeOf(ChapterScreen))],
+  [[RouteNames.topicScreen], withArguments(UserArguments, routeOf(TopicScreen))],
   [[RouteNames.uploadExamFile], withArguments(UserArguments, notYetBuilt)],
   [[RouteNames.profile], noArguments(notYetBuilt)],
 ];

@@ -1,5 +1,7 @@
+import { ChapterScreenBloc } from './application/chapter_screen/chapter_screen_bloc';
 import { ForgotPasswordBloc } from './application/forgot_password/forgot_password_bloc';
 import { LoginBloc } from './application/login/login_bloc';
+import { TopicScreenBloc } from './application/topic_screen/topic_screen_bloc';
 import { UserErpDashboardBloc } from './application/user_erp_dashboard/user_erp_dashboard_bloc';
 import { UserLaErpDashboardBloc } from './application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
 import { VerifyOtpBloc } from './application/verify_otp/verify_otp_bloc';
@@ -107,6 +109,14 @@ export class ServiceLocator {
     sLocator.registerFactory(
       UserLaErpDashboardBloc,
       () => new UserLaErpDashboardBloc(sLocator.get(UserDashboardRepository)),
+    );
+    sLocator.registerFactory(
+      ChapterScreenBloc,
+      () => new ChapterScreenBloc(sLocator.get(UserDashboardRepository)),
+    );
+    sLocator.registerFactory(
+      TopicScreenBloc,
+      () => new TopicScreenBloc(sLocator.get(UserDashboardRepository)),
     );
   }
 

@@ -102,9 +102,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     fixtures,
     requests,
     pageRequests,
+    contentReports: state.contentReports,
     clearRequests: () => {
       requests.length = 0;
       pageRequests.length = 0;
+      state.contentReports.length = 0;
     },
     setFault: (route, fault) => faults.set(route, fault),
     setLatency: (next) => {

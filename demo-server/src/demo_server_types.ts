@@ -1,4 +1,7 @@
 import type { DemoFixtures } from '../fixtures/fixture_types';
+import type { ContentReport } from './demo_state';
+
+export type { ContentReport } from './demo_state';
 
 /** The endpoints under the API base, by their first path segment. */
 export type DemoRouteName =
@@ -108,6 +111,8 @@ export interface DemoServer {
   readonly requests: readonly LoggedRequest[];
   /** Every page and content request so far (the web build's own files are not logged). */
   readonly pageRequests: readonly LoggedPageRequest[];
+  /** Every content report (/OnVideoClick) so far with its seven values, oldest first. */
+  readonly contentReports: readonly ContentReport[];
   clearRequests(): void;
   /** Sets (or with `undefined` removes) the fault of one route while the server runs. */
   setFault(route: DemoRouteName, fault: DemoFault | undefined): void;

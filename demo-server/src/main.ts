@@ -3,15 +3,28 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoSettings } from '../demo_env';
-import { DEMO_EXAM_CODE, DEMO_OTP, demoAccounts } from '../fixtures';
+import {
+  DEMO_EXAM_CODE,
+  DEMO_OTP,
+  demoAccounts,
+  demoFixtures,
+  withGeneratedChapters,
+} from '../fixtures';
 import { createDemoServer } from './create_demo_server';
 
 async function main(): Promise<void> {
   const distFolder = path.resolve(__dirname, '..', '..', 'dist');
   const webRoot = existsSync(path.join(distFolder, 'index.html')) ? distFolder : undefined;
+  // `--long-chapter`: Aarav's first term also gets the generated "Question Bank" chapters
+  const longChapter = process.argv.includes('--long-chapter');
   let server;
   try {
-    server = await createDemoServer({ host: demoSettings.host, port: demoSettings.port, webRoot });
+    server = await createDemoServer({
+      host: demoSettings.host,
+      port: demoSettings.port,
+      webRoot,
+      fixtures: longChapter ? withGeneratedChapters(demoFixtures) : undefined,
+    });
   } catch (error) {
     const code = (error as { code?: string }).code;
     console.error(
@@ -32,6 +45,7 @@ async function main(): Promise<void> {
     '',
     `Demo OTP: ${DEMO_OTP}`,
     `Demo exam code: ${DEMO_EXAM_CODE}`,
+    ...(longChapter ? ['Generated chapters: subject "Question Bank" in Class 8 - Term 1'] : []),
   ];
   console.log(lines.join('\n'));
 

@@ -84,11 +84,22 @@ describe('document viewer', () => {
   const viewer = (address: string) =>
     fetch(`${server.url}viewer/viewerng/viewer?embedded=true&url=${address}`);
 
-  it('shows a link to a document of this service', async () => {
+  it('shows the text of a document of this service, and a link to it', async () => {
     const address = `${server.url}uploads/lms/documents/802.pdf`;
     const response = await viewer(address);
     expect(response.status).toBe(200);
-    expect(await response.text()).toContain(`href="${address}"`);
+    const html = await response.text();
+    expect(html).toContain(`href="${address}"`);
+    expect(html).toContain(
+      '<h2 data-testid="viewer-page-title">Properties of Rational Numbers</h2>',
+    );
+    expect(html).toContain('Mathematics - Rational Numbers');
+  });
+
+  it('says so when a page of this service is no document it can show', async () => {
+    const response = await viewer(`${server.url}uploads/lms/html/801.html`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('No preview of this document is available.');
   });
 
   it('refuses a document of another site', async () => {
