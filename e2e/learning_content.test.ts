@@ -1,0 +1,179 @@
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { DEMO_INSTITUTE_ID, demoAccounts, demoStudents } from '../demo-server/fixtures';
+import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+import { screenshotPath } from './support/e2e_settings';
+import { signIn } from './support/sign_in';
+
+jest.setTimeout(180_000);
+
+const aarav = demoStudents.aarav;
+const term1 = aarav.breakups[0];
+const maths = term1.subjects[0];
+const rationalNumbers = maths.chapters[0];
+const [properties, numberLine] = rationalNumbers.topics;
+
+let journey: Journey;
+beforeEach(async () => {
+  journey = await startJourney();
+});
+afterEach(() => journey.close());
+
+/** The dashboard requests naming a course, as [subject id, chapter id]. */
+function restrictedRequests(journey: Journey): string[][] {
+  return journey.server.requests
+    .filter((request) => request.segments[0] === 'UserDashboardActual')
+    .map((request) => request.segments.slice(6));
+}
+
+/** Waits until `done` holds, for at most `timeout` ms. */
+async function eventually(done: () => boolean, timeout = 5_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+function webViewPage(page: Page): FrameLocator {
+  return page.frameLocator('iframe[data-testid="webViewPage"]');
+}
+
+/** Whether the frame's video (a media document's player counts) has its metadata and no error. */
+async function mediaLoadable(frame: FrameLocator): Promise<boolean> {
+  const player = frame.locator('video, audio').first();
+  await player.waitFor({ state: 'attached' });
+  return player.evaluate(
+    (element) =>
+      new Promise<boolean>((resolve) => {
+        const media = element as HTMLMediaElement;
+        const settle = () => resolve(media.error === null && media.readyState >= 1);
+        if (media.readyState >= 1 || media.error !== null) settle();
+        else {
+          media.addEventListener('loadedmetadata', settle, { once: true });
+          media.addEventListener('error', settle, { once: true });
+          setTimeout(settle, 10_000);
+        }
+      }),
+  );
+}
+
+/** Taps a content tile, checks what the web view shows, then goes back to the topic screen. */
+async function openContent(
+  page: Page,
+  testID: string,
+  shows: (frame: FrameLocator) => Promise<void>,
+): Promise<void> {
+  await page.getByTestId(testID).click();
+  await waitForRoute(page, '/webview');
+  await shows(webViewPage(page));
+  await page.getByTestId('webViewBackButton').click();
+  await waitForRoute(page, '/topicScreen');
+  await page.getByTestId('topicScreenPage').waitFor();
+}
+
+describe('chapters, topics and learning content in the browser', () => {
+  it('leads from a subject to its chapters and topics, and opens and reports every content', async () => {
+    const { page, server } = journey;
+    await openApp(journey);
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+
+    // dashboard → subject → chapter screen
+    await page.getByTestId('subject_0').click();
+    await waitForRoute(page, '/chapterScreen');
+    // the pages underneath stay in the document: look inside the one on top
+    const chapters = page.getByTestId('chapterScreen');
+    await chapters.getByTestId('chapter_0').waitFor();
+    await expect(chapters.getByTestId('learningPageTitle').textContent()).resolves.toBe(maths.name);
+    await expect(chapters.getByTestId('learningPageCounts').textContent()).resolves.toBe(
+      '2 Chapters | 4 Topics',
+    );
+    await expect(chapters.getByTestId('chapters_note').textContent()).resolves.toBe(
+      '(Total Content 12 | Covered 3 | Remaining 9)',
+    );
+    for (const [index, chapter] of maths.chapters.entries()) {
+      await expect(chapters.getByTestId(`chapter_${index}`).textContent()).resolves.toContain(
+        chapter.name,
+      );
+    }
+    await chapters.getByText('Topics Need Attention').waitFor();
+    expect(restrictedRequests(journey)).toEqual([
+      ['0', '0'],
+      [maths.subjectId, '0'],
+    ]);
+    await page.waitForTimeout(700); // the rings finish growing
+    await page.screenshot({ path: screenshotPath('chapter_screen.png') });
+
+    // chapter → topic screen
+    await chapters.getByTestId('chapter_0').click();
+    await waitForRoute(page, '/topicScreen');
+    const topics = page.getByTestId('topicScreen');
+    await topics.getByTestId('topicContent_1_4').waitFor();
+    await expect(topics.getByTestId('learningPageTitle').textContent()).resolves.toBe(
+      rationalNumbers.name,
+    );
+    await expect(topics.getByTestId('learningPageCounts').textContent()).resolves.toBe(
+      'Total Topics 8 | Covered Topics 2 | Remaining Topics 6',
+    );
+    await expect(topics.getByTestId('topic0_heading').textContent()).resolves.toBe(properties.name);
+    await expect(topics.getByTestId('topic1_heading').textContent()).resolves.toBe(numberLine.name);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: screenshotPath('topic_screen.png') });
+
+    await openContent(page, 'topicContent_0_0', async (frame) => {
+      await expect(frame.getByTestId('lesson-title').textContent()).resolves.toBe(properties.name);
+    });
+    await openContent(page, 'topicContent_0_1', async (frame) => {
+      // the PDF through the document viewer, drawn as a page
+      await expect(frame.getByTestId('viewer-page-title').textContent()).resolves.toBe(
+        properties.name,
+      );
+    });
+    await openContent(page, 'topicContent_0_2', async (frame) => {
+      await expect(mediaLoadable(frame)).resolves.toBe(true);
+    });
+    await openContent(page, 'topicContent_1_0', async (frame) => {
+      await expect(mediaLoadable(frame)).resolves.toBe(true);
+    });
+    await openContent(page, 'topicContent_1_1', async (frame) => {
+      await frame.getByTestId('embedded-video').waitFor();
+      await expect(mediaLoadable(frame)).resolves.toBe(true);
+    });
+    await openContent(page, 'topicContent_1_2', async (frame) => {
+      await frame.getByTestId('reference-pdf-link').waitFor();
+    });
+    await openContent(page, 'topicContent_1_3', async (frame) => {
+      await expect(frame.getByTestId('lesson-title').textContent()).resolves.toBe(numberLine.name);
+    });
+    // a kind the app does not open: reported, and the topic screen stays
+    await page.getByTestId('topicContent_1_4').click();
+    await page.waitForTimeout(500);
+    expect(appPath(page)).toBe('/topicScreen');
+
+    // back from each content without a new request for the chapter
+    expect(restrictedRequests(journey)).toEqual([
+      ['0', '0'],
+      [maths.subjectId, '0'],
+      [maths.subjectId, rationalNumbers.chapterId],
+    ]);
+    const opened = [...properties.contents, ...numberLine.contents];
+    const report = (topicId: string, contentId: string) => ({
+      instituteId: DEMO_INSTITUTE_ID,
+      studentId: aarav.studentId,
+      courseId: term1.courseId,
+      subjectId: maths.subjectId,
+      chapterId: rationalNumbers.chapterId,
+      topicId,
+      contentId,
+      recorded: true,
+    });
+    await eventually(() => server.contentReports.length >= opened.length);
+    expect(server.contentReports).toEqual([
+      ...properties.contents.map((c) => report(properties.topicId, c.contentId)),
+      ...numberLine.contents.map((c) => report(numberLine.topicId, c.contentId)),
+    ]);
+
+    const secrets = [demoAccounts.student.userKey];
+    expect(journey.consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual(
+      [],
+    );
+    expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});

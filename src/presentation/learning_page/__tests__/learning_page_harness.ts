@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../../../jest/app_harness';
+import { FakeLearningDashboardRepository } from '../../../application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
+import { UserArguments } from '../../../core/navigation/route_arguments';
+import { ProjectPreference } from '../../../core/shared_preference/project_preference';
+
+/** One repository for every test of a file: the registry is filled once per process. */
+export const repository = new FakeLearningDashboardRepository();
+
+/** The signed-in student of these tests, as the store holds them. */
+export const session = {
+  institudeId: '878',
+  studentId: '5101',
+  userEmail: 'aarav.mehta@quillan.test',
+  userKey: 'k5101-secret',
+  dashboardType: 'ERP_LA',
+  courseId: '31',
+  breakUpId: '3101',
+} as const;
+
+export async function resetSession(): Promise<void> {
+  await AsyncStorage.clear();
+  ProjectPreference.resetForTests();
+  for (const [key, value] of Object.entries(session)) {
+    await ProjectPreference.addStringToSF(key, value);
+  }
+  repository.calls.length = 0;
+  repository.dashboardAnswers.clear();
+}
+
+/** The app on `route` with the arguments the chapter and topic screens are pushed with. */
+export function openLearningPage(route: string, subjectId: string, chapterId: string) {
+  return renderApp({
+    name: route,
+    arguments: new UserArguments({
+      dashboardType: session.dashboardType,
+      userId: session.studentId,
+      userEmail: session.userEmail,
+      userKey: session.userKey,
+      subjectId,
+      chapterId,
+      flag: 'Yes',
+      showHeaderActions: true,
+    }),
+  });
+}
+
+export const dashboardCalls = () =>
+  repository.calls.filter((call) => call.startsWith('getUserDashboardLa'));
+export const reportCalls = () =>
+  repository.calls.filter((call) => call.startsWith('onContentOpening'));
+
+/**
+ * Scrolls the page list `testID` to its end, as a finger would: the list draws the rows that
+ * come into view (nothing is laid out here, so the sizes are given).
+ */
+export async function scrollToEnd(testID: string): Promise<void> {
+  const list = screen.getByTestId(testID);
+  const size = { width: 390, height: 800 };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  fireEvent(list, 'contentSizeChange', size.width, 10_000);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 10_000 - size.height },
+      contentSize: { width: size.width, height: 10_000 },
+      layoutMeasurement: size,
+      zoomScale: 1,
+    },
+  });
+  // the list draws in batches, a few rows at a time
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+}
