@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { logger } from '../../core/logging/logger';
 import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
 import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
 import { restrictedDashboard, storedWebSignIn } from '../shared/restricted_dashboard';
@@ -34,7 +35,7 @@ export class ChapterScreenBloc extends Bloc<ChapterScreenEvent, ChapterScreenSta
       });
     } catch (error) {
       // only the preference store can get here; a load that cannot start counts as failed
-      console.warn('Chapter screen load failed', error);
+      logger.warn('Chapter screen load failed', error);
     }
     emit(
       this.state.copyWith({

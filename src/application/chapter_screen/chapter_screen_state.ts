@@ -1,8 +1,8 @@
-import { valueRecord } from '../../core/bloc/value_record';
+import { valueRecord } from '../../core/value/value_record';
 import {
   initialLearningPageFields,
   learningPageStateFieldNames,
-  withHiddenUserKey,
+  learningPageFieldTexts,
   type LearningPageStateFields,
 } from '../shared/learning_page_state';
 
@@ -11,12 +11,9 @@ export type ChapterScreenStateFields = LearningPageStateFields;
 export class ChapterScreenState extends valueRecord<ChapterScreenStateFields>(
   'ChapterScreenState',
   learningPageStateFieldNames,
+  learningPageFieldTexts,
 ) {
   static readonly initialize: ChapterScreenState = new ChapterScreenState(
     initialLearningPageFields,
   );
-
-  override toString(): string {
-    return withHiddenUserKey(super.toString(), this.userKey);
-  }
 }

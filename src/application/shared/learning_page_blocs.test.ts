@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storeTexts } from '../../../jest/stored_texts';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { ChapterScreenBloc } from '../chapter_screen/chapter_screen_bloc';
 import { ChapterScreenEvent } from '../chapter_screen/chapter_screen_event';
@@ -89,14 +90,12 @@ let repository: FakeLearningDashboardRepository;
 beforeEach(async () => {
   ProjectPreference.resetForTests();
   await AsyncStorage.clear();
-  for (const [key, value] of Object.entries({
+  await storeTexts({
     userEmail: 'aarav@school.test',
     userKey: 'k5101-secret',
     courseId: '31',
     breakUpId: '3101',
-  })) {
-    await ProjectPreference.addStringToSF(key, value);
-  }
+  });
   repository = new FakeLearningDashboardRepository();
 });
 
@@ -178,7 +177,6 @@ describe.each(holders)('$name', ({ make, chapterId, typeName }) => {
     ['the preference store cannot be read', 'store'],
     ['the repository rejects instead of answering', 'reject'],
   ])('ends the load as failed when %s', async (_, fault) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     if (fault === 'store') {
       jest.spyOn(ProjectPreference, 'getStringValuesSF').mockRejectedValueOnce(new Error('no'));
     } else {
@@ -190,7 +188,6 @@ describe.each(holders)('$name', ({ make, chapterId, typeName }) => {
     await settle();
 
     expect(holder.state).toMatchObject({ isLoaded: true, isError: true, isLoading: false });
-    warn.mockRestore();
     jest.restoreAllMocks();
     holder.close();
   });

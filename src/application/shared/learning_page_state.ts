@@ -1,3 +1,4 @@
+import { maskedText, type FieldTexts } from '../../core/value/value_record';
 import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
 
 /** The fields of the chapter and topic screens' states, in their order. */
@@ -31,8 +32,5 @@ export const initialLearningPageFields: LearningPageStateFields = {
   subjectId: '',
 };
 
-/** A state's text form with the user key (a credential) replaced by "***". */
-export function withHiddenUserKey(text: string, userKey: string): string {
-  if (userKey === '') return text;
-  return text.split(`userKey: ${userKey}`).join('userKey: ***');
-}
+/** The user key is a credential: kept out of any printed state. */
+export const learningPageFieldTexts: FieldTexts<LearningPageStateFields> = { userKey: maskedText };

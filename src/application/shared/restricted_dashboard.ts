@@ -1,3 +1,4 @@
+import { logger } from '../../core/logging/logger';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
 import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
@@ -34,7 +35,7 @@ export async function restrictedDashboard(
     return result.valueOrUndefined();
   } catch (error) {
     // repositories resolve with failures; a rejection is a bug, but must not leave a spinner
-    console.warn('Learning page request failed', error);
+    logger.warn('Learning page request failed', error);
     return undefined;
   }
 }

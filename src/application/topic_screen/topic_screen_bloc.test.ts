@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storeTexts } from '../../../jest/stored_texts';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { RepositoryResult } from '../../domain/data/repository_result';
 import { ChangePasswordResponse } from '../../domain/login/change_password_response';
@@ -26,9 +27,7 @@ describe('TopicScreenBloc content reports', () => {
   beforeEach(async () => {
     ProjectPreference.resetForTests();
     await AsyncStorage.clear();
-    await ProjectPreference.addStringToSF('institudeId', '878');
-    await ProjectPreference.addStringToSF('studentId', '5101');
-    await ProjectPreference.addStringToSF('courseId', '31');
+    await storeTexts({ institudeId: '878', studentId: '5101', courseId: '31' });
   });
 
   it.each([
@@ -38,7 +37,6 @@ describe('TopicScreenBloc content reports', () => {
   ])(
     'reports the stored ids with the event’s values and changes nothing after %s',
     async (_, answer) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const repository = new FakeLearningDashboardRepository();
       repository.contentAnswer = answer;
       const bloc = new TopicScreenBloc(repository);
@@ -53,7 +51,6 @@ describe('TopicScreenBloc content reports', () => {
       ]);
       expect(seen).toEqual([]);
       expect(bloc.state).toBe(TopicScreenState.initialize);
-      warn.mockRestore();
       bloc.close();
     },
   );

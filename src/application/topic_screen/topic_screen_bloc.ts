@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { logger } from '../../core/logging/logger';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
 import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
@@ -30,7 +31,7 @@ export class TopicScreenBloc extends Bloc<TopicScreenEvent, TopicScreenState> {
       dashboard = await restrictedDashboard(this.userDashboardRepository, event);
     } catch (error) {
       // only the preference store can get here; a load that cannot start counts as failed
-      console.warn('Topic screen load failed', error);
+      logger.warn('Topic screen load failed', error);
     }
     emit(
       this.state.copyWith({
@@ -58,7 +59,7 @@ export class TopicScreenBloc extends Bloc<TopicScreenEvent, TopicScreenState> {
         event.topic_data,
       );
     } catch (error) {
-      console.warn('Content report could not be sent', error);
+      logger.warn('Content report could not be sent', error);
     }
   }
 }

@@ -1,8 +1,8 @@
-import { valueRecord } from '../../core/bloc/value_record';
+import { valueRecord } from '../../core/value/value_record';
 import {
   initialLearningPageFields,
   learningPageStateFieldNames,
-  withHiddenUserKey,
+  learningPageFieldTexts,
   type LearningPageStateFields,
 } from '../shared/learning_page_state';
 
@@ -11,10 +11,7 @@ export type TopicScreenStateFields = LearningPageStateFields;
 export class TopicScreenState extends valueRecord<TopicScreenStateFields>(
   'TopicScreenState',
   learningPageStateFieldNames,
+  learningPageFieldTexts,
 ) {
   static readonly initialize: TopicScreenState = new TopicScreenState(initialLearningPageFields);
-
-  override toString(): string {
-    return withHiddenUserKey(super.toString(), this.userKey);
-  }
 }

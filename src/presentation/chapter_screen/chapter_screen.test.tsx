@@ -9,7 +9,7 @@ import {
 } from '../../application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
 import { rootNavigator } from '../../core/navigation/app_navigator';
 import { UserArguments } from '../../core/navigation/route_arguments';
-import type { JsonObject } from '../../core/network/http_client_types';
+import type { JsonObject } from '../../core/json/json_types';
 import { ServiceLocator } from '../../service_locator';
 import {
   dashboardCalls,
@@ -21,6 +21,7 @@ import {
 } from '../learning_page/__tests__/learning_page_harness';
 
 beforeAll(() => ServiceLocator.initForTests({ userDashboard: repository }));
+afterEach(() => jest.useRealTimers());
 
 function subjectJson(lms: JsonObject = {}): JsonObject {
   return dashboardJson('Aarav Mehta', {

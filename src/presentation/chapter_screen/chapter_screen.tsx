@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { ChapterScreenBloc } from '../../application/chapter_screen/chapter_screen_bloc';
 import { ChapterScreenEvent } from '../../application/chapter_screen/chapter_screen_event';
 import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
+import { logger } from '../../core/logging/logger';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { UserArguments } from '../../core/navigation/route_arguments';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
@@ -56,7 +57,7 @@ export function ChapterScreen({ args }: ChapterScreenProps): React.JSX.Element {
       onChapterTile: (chapterId) => {
         if (!chapterId) return; // a chapter the service sent without an id leads nowhere
         openTopicScreen(navigator, args.subjectId, chapterId).catch((error: unknown) =>
-          console.log('Could not open the topics', error),
+          logger.warn('Could not open the topics', error),
         );
       },
       onContentTile: () => undefined,

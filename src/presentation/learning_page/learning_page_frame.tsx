@@ -4,13 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import dashboardBackground from '../../../assets/images/dashboard_bg.png';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import { BackArrowIcon } from '../../core/widgets/back_arrow_icon';
-import { IconButton } from '../../core/widgets/icon_button';
+import { BackArrowButton } from '../../core/widgets/back_arrow_button';
 import { TimerWidget } from '../dashboard/widget/timer_widget';
-
-function BlackBackArrow({ width }: { width?: number | string }): React.JSX.Element {
-  return <BackArrowIcon size={typeof width === 'number' ? width : 24} />;
-}
 
 export interface LearningPageFrameProps {
   testID: string;
@@ -30,9 +25,7 @@ export function LearningPageFrame({ testID, children }: LearningPageFrameProps) 
       />
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <View style={styles.bar}>
-          <IconButton
-            picture={BlackBackArrow}
-            label="Back"
+          <BackArrowButton
             testID={`${testID}BackButton`}
             onPress={() => navigator.pop()}
             frameSize={44}

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { openWebView } from '../../core/helper_function/open_web_view';
+import { logger } from '../../core/logging/logger';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 
 /** Opens a module page of the service for the signed-in user, under `title`. */
@@ -9,7 +10,7 @@ export function useOpenPage(): (menuId: string, title: string) => void {
   return useCallback(
     (menuId: string, title: string) => {
       openWebView(navigator, menuId, title).catch((error: unknown) =>
-        console.log('Could not open the page', title, error),
+        logger.warn('Could not open the page', title, error),
       );
     },
     [navigator],

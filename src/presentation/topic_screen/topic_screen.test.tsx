@@ -10,7 +10,7 @@ import {
 } from '../../application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
 import { rootNavigator } from '../../core/navigation/app_navigator';
 import { deploymentSettings } from '../../core/project_const/deployment_settings';
-import type { JsonObject } from '../../core/network/http_client_types';
+import type { JsonObject } from '../../core/json/json_types';
 import { RepositoryResult } from '../../domain/data/repository_result';
 import type { ChangePasswordResponse } from '../../domain/login/change_password_response';
 import { ServiceLocator } from '../../service_locator';
@@ -24,6 +24,7 @@ import {
 } from '../learning_page/__tests__/learning_page_harness';
 
 beforeAll(() => ServiceLocator.initForTests({ userDashboard: repository }));
+afterEach(() => jest.useRealTimers());
 
 const { serviceRoot, documentViewerRoot } = deploymentSettings();
 const viewer = `${documentViewerRoot}viewerng/viewer?embedded=true&url=${serviceRoot}`;

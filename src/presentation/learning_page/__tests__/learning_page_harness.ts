@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../jest/app_harness';
+import { storeTexts } from '../../../../jest/stored_texts';
 import { FakeLearningDashboardRepository } from '../../../application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
 import { UserArguments } from '../../../core/navigation/route_arguments';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
@@ -20,12 +21,15 @@ export const session = {
   breakUpId: '3101',
 } as const;
 
+/**
+ * A clean store holding `session`, and the test clock: the progress rings animate frame by
+ * frame, and on the test clock their frames stay inside act.
+ */
 export async function resetSession(): Promise<void> {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   ProjectPreference.resetForTests();
-  for (const [key, value] of Object.entries(session)) {
-    await ProjectPreference.addStringToSF(key, value);
-  }
+  await storeTexts(session);
   repository.calls.length = 0;
   repository.dashboardAnswers.clear();
 }
@@ -69,6 +73,8 @@ export async function scrollToEnd(testID: string): Promise<void> {
       zoomScale: 1,
     },
   });
-  // the list draws in batches, a few rows at a time
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // the list draws in batches, a few rows at a time (the tests run on the test clock)
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
 }
