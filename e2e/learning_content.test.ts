@@ -55,15 +55,25 @@ async function mediaLoadable(frame: FrameLocator): Promise<boolean> {
   );
 }
 
+/** The width of the frame's decoded video picture (0 for sound only). */
+function videoWidth(frame: FrameLocator): Promise<number> {
+  return frame
+    .locator('video')
+    .first()
+    .evaluate((element) => (element as HTMLVideoElement).videoWidth);
+}
+
 /** Taps a content tile, checks what the web view shows, then goes back to the topic screen. */
 async function openContent(
   page: Page,
   testID: string,
   shows: (frame: FrameLocator) => Promise<void>,
+  picture?: string,
 ): Promise<void> {
   await page.getByTestId(testID).click();
   await waitForRoute(page, '/webview');
   await shows(webViewPage(page));
+  if (picture) await page.screenshot({ path: screenshotPath(picture) });
   await page.getByTestId('webViewBackButton').click();
   await waitForRoute(page, '/topicScreen');
   await page.getByTestId('topicScreenPage').waitFor();
@@ -120,18 +130,34 @@ describe('chapters, topics and learning content in the browser', () => {
     await openContent(page, 'topicContent_0_0', async (frame) => {
       await expect(frame.getByTestId('lesson-title').textContent()).resolves.toBe(properties.name);
     });
-    await openContent(page, 'topicContent_0_1', async (frame) => {
-      // the PDF through the document viewer, drawn as a page
-      await expect(frame.getByTestId('viewer-page-title').textContent()).resolves.toBe(
-        properties.name,
-      );
-    });
-    await openContent(page, 'topicContent_0_2', async (frame) => {
-      await expect(mediaLoadable(frame)).resolves.toBe(true);
-    });
-    await openContent(page, 'topicContent_1_0', async (frame) => {
-      await expect(mediaLoadable(frame)).resolves.toBe(true);
-    });
+    await openContent(
+      page,
+      'topicContent_0_1',
+      async (frame) => {
+        // the PDF through the document viewer, drawn as a page
+        await expect(frame.getByTestId('viewer-page-title').textContent()).resolves.toBe(
+          properties.name,
+        );
+      },
+      'content_pdf_viewer.png',
+    );
+    await openContent(
+      page,
+      'topicContent_0_2',
+      async (frame) => {
+        await expect(mediaLoadable(frame)).resolves.toBe(true);
+        await expect(videoWidth(frame)).resolves.toBeGreaterThan(0);
+      },
+      'content_video.png',
+    );
+    await openContent(
+      page,
+      'topicContent_1_0',
+      async (frame) => {
+        await expect(mediaLoadable(frame)).resolves.toBe(true);
+      },
+      'content_audio.png',
+    );
     await openContent(page, 'topicContent_1_1', async (frame) => {
       await frame.getByTestId('embedded-video').waitFor();
       await expect(mediaLoadable(frame)).resolves.toBe(true);
