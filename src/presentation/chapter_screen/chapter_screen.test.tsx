@@ -76,7 +76,7 @@ describe('ChapterScreen', () => {
     expect(screen.getByTestId('chapters_note')).toHaveTextContent(
       '(Total Content 40 | Covered 15 | Remaining 25)',
     );
-    const first = screen.getByTestId('chapter_0');
+    const first = await screen.findByTestId('chapter_0');
     expect(within(first).getByText('Rational Numbers')).toBeOnTheScreen();
     expect(within(first).getByText('25 %')).toBeOnTheScreen();
     expect(within(first).getByText('Avg Score : 82 %')).toBeOnTheScreen();
@@ -84,7 +84,9 @@ describe('ChapterScreen', () => {
     await scrollToEnd('chapterScreenPage');
     expect(screen.getByTestId('attention_heading')).toHaveTextContent('Topics Need Attention');
     expect(screen.getByTestId('recent_heading')).toHaveTextContent('Recently Learned Topic');
-    expect(within(screen.getByTestId('needAttention_0')).queryByText(/Avg Score/)).toBeNull();
+    expect(
+      within(await screen.findByTestId('needAttention_0')).queryByText(/Avg Score/),
+    ).toBeNull();
     // the whole subject: no chapter chosen yet
     expect(dashboardCalls()).toEqual(['getUserDashboardLa(5101, ERP_LA, Yes, 31, 3101, 201, 0)']);
   });
@@ -107,7 +109,7 @@ describe('ChapterScreen', () => {
     await screen.findByTestId('chapterScreenPage');
     if (tile !== 'chapter_1') await scrollToEnd('chapterScreenPage');
 
-    fireEvent.press(screen.getByTestId(tile));
+    fireEvent.press(await screen.findByTestId(tile));
     await act(async () => {});
 
     expect(currentRouteName()).toBe('/topicScreen');

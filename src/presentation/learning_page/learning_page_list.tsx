@@ -37,9 +37,9 @@ export function LearningPageList({
       ListHeaderComponent={header}
       contentContainerStyle={styles.page}
       initialNumToRender={6}
-      maxToRenderPerBatch={3}
-      windowSize={7}
-      updateCellsBatchingPeriod={30}
+      maxToRenderPerBatch={1}
+      windowSize={5}
+      updateCellsBatchingPeriod={16}
     />
   );
 }

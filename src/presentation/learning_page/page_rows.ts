@@ -1,3 +1,5 @@
+import type { Data } from '../../domain/dashboard/data';
+
 /**
  * The chapter and topic pages as a flat list of rows (headings, gaps, rows of up to three
  * tiles), so that only the rows in view are drawn however long a chapter is, while the page
@@ -16,19 +18,14 @@ export interface ChapterTile {
   readonly showProgress: boolean;
 }
 
-/** One learning content of a topic. */
+/** One learning content of a topic, as its tile hands it on when tapped. */
 export interface ContentTile {
-  readonly kind: 'content';
-  readonly testID: string;
   readonly name: string | undefined;
-  readonly iconPath: string | undefined;
   readonly topicId: string | undefined;
   readonly contentType: string | undefined;
   readonly file: string | undefined;
   readonly contentId: string | undefined;
 }
-
-export type PageTile = ChapterTile | ContentTile;
 
 export type PageRow =
   | {
@@ -45,7 +42,17 @@ export type PageRow =
       readonly kind: 'tiles';
       readonly key: string;
       readonly height: number;
-      readonly tiles: readonly PageTile[];
+      readonly tiles: readonly ChapterTile[];
+    }
+  | {
+      /** Up to three contents of one topic, from `start`; their tiles are made when drawn. */
+      readonly kind: 'contents';
+      readonly key: string;
+      readonly height: number;
+      readonly topicIndex: number;
+      readonly topicName: string | undefined;
+      readonly contents: readonly Data[];
+      readonly start: number;
     };
 
 export const tilesPerRow = 3;
@@ -74,7 +81,7 @@ export function gridGeometry(width: number, height: number): GridGeometry {
 }
 
 /** `tiles` three to a row, keyed under `key`. */
-export function tileRows(key: string, tiles: readonly PageTile[], height: number): PageRow[] {
+export function tileRows(key: string, tiles: readonly ChapterTile[], height: number): PageRow[] {
   const rows: PageRow[] = [];
   for (let start = 0; start < tiles.length; start += tilesPerRow) {
     rows.push({

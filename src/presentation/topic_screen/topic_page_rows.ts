@@ -2,8 +2,8 @@ import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
 import {
   gap,
   tileRows,
+  tilesPerRow,
   topicListTiles,
-  type ContentTile,
   type GridGeometry,
   type PageRow,
 } from '../learning_page/page_rows';
@@ -22,18 +22,19 @@ export function topicPageRows(dashboard: LmsDashboard, geometry: GridGeometry): 
     const key = `topic${topicIndex}`;
     const name = topic.TOPIC_CONTENT_NAME;
     rows.push({ kind: 'heading', key, text: name ?? '', variant: 'topic' });
-    // every tile of a topic carries the topic's name; their pictures tell them apart
-    const tiles: ContentTile[] = (topic.DATA ?? []).map((content, contentIndex) => ({
-      kind: 'content',
-      testID: `topicContent_${topicIndex}_${contentIndex}`,
-      name,
-      iconPath: content.TOPIC_CONTENT_ICON,
-      topicId: content.TOPIC_ID,
-      contentType: content.TOPIC_CONTENT_TYPE,
-      file: content.FILE,
-      contentId: content.TOPIC_CONTENT_ID,
-    }));
-    rows.push(...tileRows(key, tiles, geometry.tallRowHeight));
+    const contents = topic.DATA ?? [];
+    // only the rows are made here; a row's tiles are made when it comes into view
+    for (let start = 0; start < contents.length; start += tilesPerRow) {
+      rows.push({
+        kind: 'contents',
+        key: `${key}_row${start / tilesPerRow}`,
+        height: geometry.tallRowHeight,
+        topicIndex,
+        topicName: name,
+        contents,
+        start,
+      });
+    }
     rows.push(gap(`${key}_end`, 5));
   });
   rows.push(gap('after_topics', 20));

@@ -100,7 +100,7 @@ describe('TopicScreen', () => {
     // every tile of a topic carries the topic's name
     for (const index of contents.keys()) {
       expect(
-        within(screen.getByTestId(`topicContent_0_${index}`)).getByText(
+        within(await screen.findByTestId(`topicContent_0_${index}`)).getByText(
           'Properties of Rational Numbers',
         ),
       ).toBeOnTheScreen();
@@ -159,7 +159,7 @@ describe('TopicScreen', () => {
     openTopics();
     await screen.findByTestId('topicScreenPage');
     await scrollToEnd('topicScreenPage');
-    fireEvent.press(screen.getByTestId('needAttention_0'));
+    fireEvent.press(await screen.findByTestId('needAttention_0'));
     await act(async () => {});
     expect(currentRouteName()).toBe('/topicScreen');
 
