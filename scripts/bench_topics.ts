@@ -52,6 +52,7 @@ interface FirstTiles {
 }
 
 interface ScrollFigures {
+  readonly longTaskAt: readonly number[];
   readonly duration: number;
   readonly frames: number;
   readonly scrolled: number;
@@ -114,10 +115,7 @@ async function measure(page: Page) {
   return { first, scrolls };
 }
 
-function report(
-  probeKind: string,
-  { first, scrolls }: Awaited<ReturnType<typeof measure>>,
-): void {
+function report(probeKind: string, { first, scrolls }: Awaited<ReturnType<typeof measure>>): void {
   console.log(`\nTopic screen benchmark: headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, 390×844`);
   console.log(`Runs: ${RUNS} of each chapter after a warm-up; figures are medians.\n`);
   const toTiles: Record<ChapterCase, number> = { short: 0, long: 0 };
@@ -130,7 +128,9 @@ function report(
       `  answer → tiles in the page ${ms(median(runs.map((r) => r.committed - r.answerEnd)))}` +
         `; tiles in the page then: ${median(runs.map((r) => r.tilesInDocument))}`,
     );
-    console.log(`  per run: ${runs.map((r) => (r.painted - r.answerEnd).toFixed(0)).join(', ')} ms`);
+    console.log(
+      `  per run: ${runs.map((r) => (r.painted - r.answerEnd).toFixed(0)).join(', ')} ms`,
+    );
   }
   const ratio = toTiles.long / toTiles.short;
   const task = Math.max(...scrolls.map(longestTask));
@@ -139,7 +139,8 @@ function report(
   for (const run of scrolls) {
     console.log(
       `  ${ms(run.duration)}, ${run.frames} frames, ${Math.round(run.scrolled)} points; ` +
-        `longest task ${ms(longestTask(run))} (${run.longTaskCount} over ${TASK_LIMIT_MS} ms); ` +
+        `longest task ${ms(longestTask(run))} (${run.longTaskCount} over ${TASK_LIMIT_MS} ms` +
+        `${run.longTaskAt.length > 0 ? `, at ${run.longTaskAt.join(', ')} % of the way` : ''}); ` +
         `at most ${run.mostTilesInDocument} tiles in the page`,
     );
   }
@@ -171,16 +172,25 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(server.url);
-    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
-    await page.getByText('Question Bank', { exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/chapterScreen');
-    await page.getByTestId('chapter_1').waitFor();
-    await page.evaluate(TOPIC_BENCH_PAGE_SCRIPT);
-    const probeKind = await page.evaluate<string>('window.topicBench.probeKind');
-    const figures = await measure(page);
-    if (pageErrors.length > 0) throw new Error(`the page failed: ${pageErrors.join('; ')}`);
-    report(probeKind, figures);
+    const failed = (error: unknown) =>
+      new Error(
+        `${error instanceof Error ? error.message : String(error)}` +
+          (pageErrors.length > 0 ? `\nThe page failed: ${pageErrors.join('; ')}` : ''),
+      );
+    try {
+      await page.goto(server.url);
+      await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+      await page.getByText('Question Bank', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/chapterScreen');
+      await page.getByTestId('chapter_1').waitFor();
+      await page.evaluate(TOPIC_BENCH_PAGE_SCRIPT);
+      const probeKind = await page.evaluate<string>('window.topicBench.probeKind');
+      const figures = await measure(page);
+      if (pageErrors.length > 0) throw new Error('see below');
+      report(probeKind, figures);
+    } catch (error) {
+      throw failed(error);
+    }
   } finally {
     await browser.close();
     await server.close();

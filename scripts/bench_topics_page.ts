@@ -107,6 +107,8 @@ export const TOPIC_BENCH_PAGE_SCRIPT = String.raw`
       keep(observer.takeRecords());
       const own = longTasks.filter((t) => t.start < end && t.start + t.duration > start);
       return {
+        // where in the scroll each task over 50 ms began, as a share of its time
+        longTaskAt: own.map((t) => Math.round(((t.start - start) * 100) / (end - start))),
         duration: end - start,
         frames,
         scrolled: list.scrollTop,
