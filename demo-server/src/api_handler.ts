@@ -31,6 +31,14 @@ export interface ApiHandlerDeps {
   readonly gate: ClosingGate;
 }
 
+/** The request came with a body (a declared length above zero, or a chunked one). */
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    (length !== undefined && length !== '0') || request.headers['transfer-encoding'] !== undefined
+  );
+}
+
 /** Why the segments do not fit the route, or null when they do. */
 function segmentMismatch(
   route: ReturnType<typeof routeByName>,
@@ -62,16 +70,19 @@ export function makeApiHandler(deps: ApiHandlerDeps) {
     const found = routeByName(segments[0] ?? '');
     const [routeName, route] = found ?? [null, null];
 
+    // the key first: nobody without it gets a single byte of their body read
+    const auth = checkAuth(request.headers.auth, demoSettings.authKey);
     const form: { body: MultipartBody | null; error: ApiAnswer | null } = {
       body: null,
       error: null,
     };
-    if (route?.kind === 'multipart' && request.method === 'POST') {
+    if (route?.kind === 'multipart' && request.method === 'POST' && auth === 'ok') {
       const read = await readMultipart(request);
       if (read.ok) form.body = read.body;
       else form.error = refusal(read.status, read.message);
     }
-    const auth = checkAuth(request.headers.auth, demoSettings.authKey);
+    // a body left unread (or cut off) is not drained: the answer ends the connection
+    if (hasBody(request) && form.body === null) void reply.header('connection', 'close');
     const userAgent = request.headers['user-agent'];
     const entry: LoggedRequest = {
       method: request.method,
