@@ -1,0 +1,145 @@
+import { demoAccounts, demoStudents, DEMO_OTP } from '../../../../demo-server/fixtures';
+import type { DemoRouteName } from '../../../../demo-server/src/demo_server_types';
+import type { QuillanApi } from '../../../core/api_service/quillan_api';
+import { UserDashboardRepository } from '../../../infrastructure/dashboard/user_dashboard_repository';
+import { LoginRepository } from '../../../infrastructure/login/login_repository';
+import { ForgotPasswordBloc } from '../../forgot_password/forgot_password_bloc';
+import { ForgotPasswordEvent } from '../../forgot_password/forgot_password_event';
+import { LoginBloc } from '../../login/login_bloc';
+import { LoginEvent } from '../../login/login_event';
+import { UserErpDashboardBloc } from '../../user_erp_dashboard/user_erp_dashboard_bloc';
+import { UserErpDashboardEvent } from '../../user_erp_dashboard/user_erp_dashboard_event';
+import { UserLaErpDashboardBloc } from '../../user_la_erp_dashboard/user_la_erp_dashboard_bloc';
+import { UserLaErpDashboardEvent } from '../../user_la_erp_dashboard/user_la_erp_dashboard_event';
+import { VerifyOtpBloc } from '../../verify_otp/verify_otp_bloc';
+import { VerifyOtpEvent } from '../../verify_otp/verify_otp_event';
+import { runBloc, STORE_KEYS, type Ending, type StoredValues, type StoreKey } from './matrix_bench';
+
+export interface HolderRow {
+  readonly holder: string;
+  /** The routes the holder asks, in order; each gets one row of cells. */
+  readonly routes: readonly DemoRouteName[];
+  /** The store before the holder starts (a signed-in user, for the screens behind sign-in). */
+  readonly seed?: StoredValues;
+  /**
+   * The keys a failure of a route must leave as they were; every key of the store unless named
+   * here (a later route of the sign-in fails without undoing the sign-in).
+   */
+  readonly guarded?: Partial<Record<DemoRouteName, readonly StoreKey[]>>;
+  /** Starts the holder the way its screen does and runs it to its end. */
+  readonly run: (api: QuillanApi, faulted: DemoRouteName) => Promise<Ending>;
+}
+
+/** What a failure of a later request must leave alone: all but what earlier answers wrote. */
+const allBut = (...written: StoreKey[]) => STORE_KEYS.filter((key) => !written.includes(key));
+
+const father = demoAccounts.father;
+const ishaan = demoStudents.ishaan;
+const employee = demoAccounts.employee;
+
+/** Every holder that asks the service; a new screen's holder is one more entry. */
+export const holderRows: readonly HolderRow[] = [
+  {
+    holder: 'sign-in',
+    routes: ['SendUserOTP'],
+    run: (api) =>
+      runBloc(
+        new LoginBloc(new LoginRepository(api)),
+        new LoginEvent.sendOtp({ institudeId: '878', mobileNo: father.mobile }),
+        (state) => state.sendOTPResponse,
+      ),
+  },
+  {
+    holder: 'code check',
+    routes: ['GetUserLoginViaOTP', 'UserCourseBreakup'],
+    guarded: { UserCourseBreakup: ['courseId', 'breakUpId', 'courseName'] },
+    run: (api, faulted) =>
+      runBloc(
+        new VerifyOtpBloc(new LoginRepository(api)),
+        new VerifyOtpEvent.verifyOtp({
+          mobileNumber: father.mobile,
+          otp: DEMO_OTP,
+          institudeId: father.instituteUserId,
+        }),
+        (state) => (faulted === 'GetUserLoginViaOTP' ? state.loginResponse : undefined),
+      ),
+  },
+  {
+    holder: 'resend',
+    routes: ['SendUserOTP'],
+    run: (api) =>
+      runBloc(
+        new VerifyOtpBloc(new LoginRepository(api)),
+        new VerifyOtpEvent.resendOtp({ mobileNumber: father.mobile }),
+        // a resend keeps no answer: only its error flag tells
+        (state) => (state.isError ? undefined : 'an answer taken as sent'),
+      ),
+  },
+  {
+    holder: 'forgot password',
+    routes: ['ForgetPasswordOTP'],
+    run: (api) =>
+      runBloc(
+        new ForgotPasswordBloc(new LoginRepository(api)),
+        new ForgotPasswordEvent.forgotPassword({ userName: father.email }),
+        (state) => state.forgotPasswordResponse,
+      ),
+  },
+  {
+    holder: 'learning dashboard',
+    routes: ['UserCourseBreakup', 'StudentSwitch', 'UserDashboardActual'],
+    guarded: {
+      StudentSwitch: allBut('courseId', 'breakUpId', 'courseName'),
+      UserDashboardActual: allBut('courseId', 'breakUpId', 'courseName'),
+    },
+    seed: {
+      userType: 'Father',
+      parentId: father.userId,
+      studentId: ishaan.studentId,
+      userEmail: father.email,
+      userKey: father.userKey,
+      dashboardType: 'ERP_LA',
+      courseId: 'stored-course',
+      breakUpId: 'stored-breakup',
+      courseName: 'Stored course',
+      isUserLoggedIn: true,
+    },
+    run: (api, faulted) =>
+      runBloc(
+        new UserLaErpDashboardBloc(new UserDashboardRepository(api)),
+        new UserLaErpDashboardEvent.initalized({
+          dashboardType: 'ERP_LA',
+          flag: 'Yes',
+          userId: ishaan.studentId,
+        }),
+        (state) =>
+          ({
+            UserCourseBreakup: state.userCourseBreakupResponse,
+            StudentSwitch: state.studentSwitchResponse,
+            UserDashboardActual: state.userDashboarLaErpdResponse,
+          })[faulted as string],
+      ),
+  },
+  {
+    holder: 'ERP dashboard',
+    routes: ['UserDashboardActual'],
+    seed: {
+      userType: 'Employee',
+      studentId: employee.userId,
+      userEmail: employee.email,
+      userKey: employee.userKey,
+      dashboardType: 'ERP',
+      isUserLoggedIn: true,
+    },
+    run: (api) =>
+      runBloc(
+        new UserErpDashboardBloc(new UserDashboardRepository(api)),
+        new UserErpDashboardEvent.initalized({
+          dashboardType: 'ERP',
+          flag: 'YES',
+          userId: employee.userId,
+        }),
+        (state) => state.userDashboardResponse,
+      ),
+  },
+];
