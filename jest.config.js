@@ -13,6 +13,9 @@ const nativeModulesToTransform = [
   '@react-navigation/.*',
   'react-native-.*',
   '@native-html/.*',
+  // published as ES modules only
+  'fast-check',
+  'pure-rand',
 ];
 
 const app = {
