@@ -3,11 +3,13 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { DemoRouteName, DemoServer } from '../../../../demo-server/src/demo_server_types';
 import type { Bloc } from '../../../core/bloc/bloc';
+import type { PreferenceKey, PreferenceSchema } from '../../../core/shared_preference/preference_keys';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import type { FaultColumn } from './fault_columns';
 
-/** The texts of the store, and its one truth value. */
-const TEXT_KEYS = [
+/** Every key of the store; the check below fails to compile when the schema gains one. */
+export const STORE_KEYS = [
+  'isUserLoggedIn',
   'userKey',
   'userEmail',
   'userType',
@@ -23,10 +25,14 @@ const TEXT_KEYS = [
   'courseName',
   'TOKEN',
   'user-agent',
-] as const;
-export type StoreKey = (typeof TEXT_KEYS)[number] | 'isUserLoggedIn';
-export const STORE_KEYS: readonly StoreKey[] = [...TEXT_KEYS, 'isUserLoggedIn'];
-export type StoredValues = Partial<Record<StoreKey, string | true>>;
+] as const satisfies readonly PreferenceKey[];
+const everyKeyListed: Exclude<PreferenceKey, (typeof STORE_KEYS)[number]> extends never
+  ? true
+  : never = true;
+void everyKeyListed;
+
+export type StoreKey = PreferenceKey;
+export type StoredValues = Partial<{ [K in PreferenceKey]: PreferenceSchema[K] }>;
 
 /** How a holder ended: still loading or not, and what it kept of the faulted answer. */
 export interface Ending {
@@ -72,9 +78,12 @@ export async function resetStore(seed: StoredValues = {}): Promise<void> {
   (SecureStore as unknown as { __reset(): void }).__reset();
   ProjectPreference.resetForTests();
   for (const key of STORE_KEYS) {
+    if (key === 'isUserLoggedIn') {
+      if (seed.isUserLoggedIn) await ProjectPreference.addBoolToSF();
+      continue;
+    }
     const value = seed[key];
-    if (value === true) await ProjectPreference.addBoolToSF();
-    else if (value !== undefined) await ProjectPreference.addStringToSF(key, value);
+    if (value !== undefined) await ProjectPreference.addStringToSF(key, value);
   }
 }
 

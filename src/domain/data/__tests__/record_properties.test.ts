@@ -2,7 +2,7 @@ import '../../../../jest/iterator_helpers';
 
 import * as fc from 'fast-check';
 
-import { valueEquals } from '../../../core/bloc/value_record';
+import { valueEquals } from '../../../core/value/value_record';
 import type { FieldKind, FieldTable } from '../json_fields';
 import { domainRecordClasses, nestedClass, type RecordClass } from './record_classes';
 
