@@ -1,13 +1,12 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { demoSettings } from '../../../demo-server/demo_env';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/create_demo_server';
 import { QuillanApi } from '../../core/api_service/quillan_api';
+import { addLogListener } from '../../core/logging/logger';
 import { createHttpClient } from '../../core/network/build_http_client';
 import { closeJsonWorker } from '../../core/platform/json_worker';
 import { faultColumns } from './fault_matrix/fault_columns';
-import { holderRows } from './fault_matrix/holder_rows';
+import { holderRows, type MatrixService } from './fault_matrix/holder_rows';
+import { API_PREFIX, closedPort } from '../../../jest/test_http_server';
 import {
   judgeCell,
   matrixTable,
@@ -26,45 +25,32 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 /** The client's time-outs scaled down from 10 s, so a stalled cell costs a moment. */
 const SCALED_TIMEOUT_MS = 400;
 
-function apiOn(baseURL: string): QuillanApi {
-  return new QuillanApi(
-    createHttpClient({
-      baseURL,
-      authKey: demoSettings.authKey,
-      userAgent: '',
-      connectTimeoutMs: SCALED_TIMEOUT_MS,
-      receiveTimeoutMs: SCALED_TIMEOUT_MS,
-      maxRedirects: 5,
-      logRequests: false,
-    }),
-  );
-}
+const bounds = { connectTimeoutMs: SCALED_TIMEOUT_MS, receiveTimeoutMs: SCALED_TIMEOUT_MS };
 
-/** A loopback port nobody listens on. */
-async function closedPort(): Promise<number> {
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
+function serviceOn(apiBase: string): MatrixService {
+  const client = createHttpClient({
+    ...bounds,
+    baseURL: apiBase,
+    authKey: demoSettings.authKey,
+    userAgent: '',
+    maxRedirects: 5,
+    logRequests: false,
+  });
+  return { api: new QuillanApi(client), apiBase, bounds };
 }
 
 let server: DemoServer;
-let api: QuillanApi;
-let refusedApi: QuillanApi;
+let service: MatrixService;
+let refusedService: MatrixService;
 const lines: { label: string; verdicts: Map<string, CellVerdict> }[] = [];
 
 beforeAll(async () => {
   server = await createDemoServer();
-  api = apiOn(server.apiBase);
-  refusedApi = apiOn(`http://127.0.0.1:${await closedPort()}/WebServicesNative/public/api`);
-  // the holders' own diagnostics are not what this test reads
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  service = serviceOn(server.apiBase);
+  refusedService = serviceOn(`http://127.0.0.1:${await closedPort()}${API_PREFIX}`);
 });
 
 afterAll(async () => {
-  jest.restoreAllMocks();
   const table = matrixTable(
     faultColumns.map((column) => column.name),
     lines satisfies MatrixLine[],
@@ -93,9 +79,14 @@ describe('every holder under every fault of the service', () => {
       server.clearRequests();
       await resetStore(row.seed);
       if (column.fault !== 'refused') server.setFault(route, column.fault);
+      // a holder whose handler throws has a bug even if it happens to end well
+      const crashes: string[] = [];
+      const stopListening = addLogListener((entry) => {
+        if (entry.message.includes('handler failed')) crashes.push(entry.message);
+      });
       let verdict: CellVerdict;
       try {
-        const ending = await row.run(column.fault === 'refused' ? refusedApi : api, route);
+        const ending = await row.run(column.fault === 'refused' ? refusedService : service, route);
         verdict = await judgeCell({
           column,
           route,
@@ -105,7 +96,12 @@ describe('every holder under every fault of the service', () => {
           guarded: row.guarded?.[route] ?? STORE_KEYS,
         });
       } finally {
+        stopListening();
         server.setFault(route, undefined);
+      }
+      if (crashes.length > 0) {
+        const problems = verdict.outcome === 'fail' ? verdict.problems : [];
+        verdict = { outcome: 'fail', problems: [...problems, ...crashes] };
       }
       line.verdicts.set(column.name, verdict);
       expect(verdict).not.toMatchObject({ outcome: 'fail' });

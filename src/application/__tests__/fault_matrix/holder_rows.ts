@@ -13,7 +13,17 @@ import { UserLaErpDashboardBloc } from '../../user_la_erp_dashboard/user_la_erp_
 import { UserLaErpDashboardEvent } from '../../user_la_erp_dashboard/user_la_erp_dashboard_event';
 import { VerifyOtpBloc } from '../../verify_otp/verify_otp_bloc';
 import { VerifyOtpEvent } from '../../verify_otp/verify_otp_event';
-import { runBloc, STORE_KEYS, type Ending, type StoredValues, type StoreKey } from './matrix_bench';
+import type { AnswerBounds } from '../../../core/network/answer_watchdog';
+import { requestAccountDeactivation } from '../../../infrastructure/dashboard/account_deactivation_request';
+import { deactivateSignedInAccount } from '../../account_deactivation/deactivate_signed_in_account';
+import {
+  runBloc,
+  runFlow,
+  STORE_KEYS,
+  type Ending,
+  type StoredValues,
+  type StoreKey,
+} from './matrix_bench';
 
 export interface HolderRow {
   readonly holder: string;
@@ -27,7 +37,14 @@ export interface HolderRow {
    */
   readonly guarded?: Partial<Record<DemoRouteName, readonly StoreKey[]>>;
   /** Starts the holder the way its screen does and runs it to its end. */
-  readonly run: (api: QuillanApi, faulted: DemoRouteName) => Promise<Ending>;
+  readonly run: (service: MatrixService, faulted: DemoRouteName) => Promise<Ending>;
+}
+
+/** The service as the holders reach it: the API client, and the base of the bare requests. */
+export interface MatrixService {
+  readonly api: QuillanApi;
+  readonly apiBase: string;
+  readonly bounds: AnswerBounds;
 }
 
 /** What a failure of a later request must leave alone: all but what earlier answers wrote. */
@@ -36,13 +53,14 @@ const allBut = (...written: StoreKey[]) => STORE_KEYS.filter((key) => !written.i
 const father = demoAccounts.father;
 const ishaan = demoStudents.ishaan;
 const employee = demoAccounts.employee;
+const student = demoAccounts.student;
 
 /** Every holder that asks the service; a new screen's holder is one more entry. */
 export const holderRows: readonly HolderRow[] = [
   {
     holder: 'sign-in',
     routes: ['SendUserOTP'],
-    run: (api) =>
+    run: ({ api }) =>
       runBloc(
         new LoginBloc(new LoginRepository(api)),
         new LoginEvent.sendOtp({ institudeId: '878', mobileNo: father.mobile }),
@@ -53,7 +71,7 @@ export const holderRows: readonly HolderRow[] = [
     holder: 'code check',
     routes: ['GetUserLoginViaOTP', 'UserCourseBreakup'],
     guarded: { UserCourseBreakup: ['courseId', 'breakUpId', 'courseName'] },
-    run: (api, faulted) =>
+    run: ({ api }, faulted) =>
       runBloc(
         new VerifyOtpBloc(new LoginRepository(api)),
         new VerifyOtpEvent.verifyOtp({
@@ -67,7 +85,7 @@ export const holderRows: readonly HolderRow[] = [
   {
     holder: 'resend',
     routes: ['SendUserOTP'],
-    run: (api) =>
+    run: ({ api }) =>
       runBloc(
         new VerifyOtpBloc(new LoginRepository(api)),
         new VerifyOtpEvent.resendOtp({ mobileNumber: father.mobile }),
@@ -78,7 +96,7 @@ export const holderRows: readonly HolderRow[] = [
   {
     holder: 'forgot password',
     routes: ['ForgetPasswordOTP'],
-    run: (api) =>
+    run: ({ api }) =>
       runBloc(
         new ForgotPasswordBloc(new LoginRepository(api)),
         new ForgotPasswordEvent.forgotPassword({ userName: father.email }),
@@ -104,7 +122,7 @@ export const holderRows: readonly HolderRow[] = [
       courseName: 'Stored course',
       isUserLoggedIn: true,
     },
-    run: (api, faulted) =>
+    run: ({ api }, faulted) =>
       runBloc(
         new UserLaErpDashboardBloc(new UserDashboardRepository(api)),
         new UserLaErpDashboardEvent.initalized({
@@ -131,7 +149,7 @@ export const holderRows: readonly HolderRow[] = [
       dashboardType: 'ERP',
       isUserLoggedIn: true,
     },
-    run: (api) =>
+    run: ({ api }) =>
       runBloc(
         new UserErpDashboardBloc(new UserDashboardRepository(api)),
         new UserErpDashboardEvent.initalized({
@@ -140,6 +158,26 @@ export const holderRows: readonly HolderRow[] = [
           userId: employee.userId,
         }),
         (state) => state.userDashboardResponse,
+      ),
+  },
+  {
+    // last: a success (where a fault finds nothing to change) really deactivates the student
+    holder: 'deactivation',
+    routes: ['AccountDeactivate'],
+    seed: {
+      userType: 'Student',
+      studentId: student.userId,
+      userEmail: student.email,
+      userKey: student.userKey,
+      dashboardType: 'ERP_LA',
+      isUserLoggedIn: true,
+    },
+    run: ({ apiBase, bounds }) =>
+      runFlow(
+        deactivateSignedInAccount((studentId) =>
+          requestAccountDeactivation(apiBase, studentId, bounds),
+        ),
+        (outcome) => (outcome.deactivated ? 'an accepted deactivation' : undefined),
       ),
   },
 ];

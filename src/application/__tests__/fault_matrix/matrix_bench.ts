@@ -3,7 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { DemoRouteName, DemoServer } from '../../../../demo-server/src/demo_server_types';
 import type { Bloc } from '../../../core/bloc/bloc';
-import type { PreferenceKey, PreferenceSchema } from '../../../core/shared_preference/preference_keys';
+import type {
+  PreferenceKey,
+  PreferenceSchema,
+} from '../../../core/shared_preference/preference_keys';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import type { FaultColumn } from './fault_columns';
 
@@ -70,6 +73,22 @@ export function runBloc<E extends object, S extends { isLoading: boolean }>(
     });
     bloc.add(event);
   });
+}
+
+/** Runs a flow that is not a holder (a plain request and what follows it) to its end. */
+export async function runFlow<T>(
+  flow: Promise<T>,
+  keptOf: (outcome: T) => unknown,
+): Promise<Ending> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stuck = new Promise<'stuck'>((resolve) => {
+    timer = setTimeout(() => resolve('stuck'), STUCK_MS);
+  });
+  const outcome = await Promise.race([flow, stuck]);
+  clearTimeout(timer);
+  return outcome === 'stuck'
+    ? { loading: true, kept: undefined }
+    : { loading: false, kept: keptOf(outcome) };
 }
 
 /** An empty store holding only `seed`, as after a fresh start. */
