@@ -1,9 +1,14 @@
 import { QuillanApi } from '../../api_service/quillan_api';
+import { addLogListener, logLine } from '../../logging/logger';
 import { closeJsonWorker } from '../../platform/json_worker';
 import { createHttpClient, type HttpClientConfig } from '../create_http_client';
 import type { QuillanHttpClient } from '../http_client_types';
 import { LOG_WIDTH } from '../log_frame';
-import { startLocalServer, type Handler, type LocalServer } from './local_test_server';
+import {
+  startTestHttpServer,
+  type Handler,
+  type TestHttpServer,
+} from '../../../../jest/test_http_server';
 
 const AUTH_KEY = 'LogTestKey0000000000000000000000000000000000=';
 const API_PATH = '/WebServicesNative/public/api';
@@ -63,25 +68,27 @@ const handler: Handler = (request, response) => {
   response.end(route.body);
 };
 
-let server: LocalServer;
+let server: TestHttpServer;
 let logged: string[];
 
 beforeAll(async () => {
-  server = await startLocalServer(handler);
+  server = await startTestHttpServer(handler);
 });
 afterAll(async () => {
   await server.close();
   await closeJsonWorker();
 });
 
+let stopRecording: () => void;
 beforeEach(() => {
   logged = [];
   server.requests.length = 0;
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logged.push(args.map(String).join(' '));
-  });
+  stopRecording = addLogListener((entry) => logged.push(logLine(entry)));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopRecording();
+  jest.restoreAllMocks();
+});
 
 function client(logRequests: boolean): QuillanHttpClient {
   const config: HttpClientConfig = {
