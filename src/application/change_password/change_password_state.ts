@@ -1,4 +1,4 @@
-import { valueRecord } from '../../core/bloc/value_record';
+import { valueRecord } from '../../core/value/value_record';
 import type { ChangePasswordResponse } from '../../domain/login/change_password_response';
 
 export interface ChangePasswordStateFields {

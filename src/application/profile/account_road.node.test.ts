@@ -47,10 +47,7 @@ beforeEach(async () => {
   ProjectPreference.resetForTests();
   await ProjectPreference.clearApplicationData();
   server.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** Signs in as the verification screen does, so the store holds what sign-in writes. */
 async function signIn(account: DemoAccount): Promise<void> {

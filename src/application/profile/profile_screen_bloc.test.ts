@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storeTexts } from '../../../jest/stored_texts';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import {
   FakeLoginRepository,
@@ -11,10 +12,8 @@ import {
 import { ProfileScreenBloc } from './profile_screen_bloc';
 import { ProfileScreenEvent } from './profile_screen_event';
 
-async function signedInAs(userType: string): Promise<void> {
-  await ProjectPreference.addStringToSF('studentId', '5102');
-  await ProjectPreference.addStringToSF('parentId', '6201');
-  await ProjectPreference.addStringToSF('userType', userType);
+function signedInAs(userType: string): Promise<void> {
+  return storeTexts({ studentId: '5102', parentId: '6201', userType });
 }
 
 async function openProfile(repository: FakeLoginRepository) {
@@ -32,6 +31,7 @@ beforeEach(async () => {
   ProjectPreference.resetForTests();
   await AsyncStorage.clear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('ProfileScreenBloc', () => {
   it.each([

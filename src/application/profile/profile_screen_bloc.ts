@@ -1,12 +1,11 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { logger } from '../../core/logging/logger';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import type { ILoginRepository } from '../../domain/login/i_login_repository';
+import { isParentUserType } from '../../domain/login/login_constants';
 import type { LoginResponse } from '../../domain/login/login_response';
 import { ProfileScreenEvent } from './profile_screen_event';
 import { ProfileScreenState } from './profile_screen_state';
-
-/** The service's parent user types, letter for letter ("Gurdian" is theirs). */
-const parentUserTypes: readonly string[] = ['Gurdian', 'Father', 'Mother'];
 
 /** Parents ask for their own record with the parent id; everyone else with the stored user id. */
 async function profileUserId(): Promise<string> {
@@ -14,7 +13,7 @@ async function profileUserId(): Promise<string> {
     ProjectPreference.getStringValuesSF('studentId'),
     ProjectPreference.getStringValuesSF('userType'),
   ]);
-  if (!parentUserTypes.includes(userType)) return studentId;
+  if (!isParentUserType(userType)) return studentId;
   return ProjectPreference.getStringValuesSF('parentId');
 }
 
@@ -43,8 +42,9 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvent, ProfileScreenSta
     try {
       const userId = await profileUserId();
       return (await this.loginRepository.getUserProfile(userId)).valueOrUndefined();
-    } catch {
+    } catch (error) {
       // an unreadable device store is a failed request too: never stay in the loading state
+      logger.warn('Could not read the signed-in user for the profile', error);
       return undefined;
     }
   }

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../../../jest/app_harness';
+import { storeTexts } from '../../../jest/stored_texts';
 import {
   deferred,
   failure,
   loginAnswer,
 } from '../../application/login/__tests__/fake_login_repository';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { settle, signInTestBed } from '../login/__tests__/sign_in_harness';
 
 const { repository } = signInTestBed();
@@ -25,10 +25,7 @@ const profile = loginAnswer({
   StudentData: [{ STUDENT_NAME: 'Aarav Mehta', COURSE_NAME: 'Class 8', SECTION_NAME: 'A' }],
 });
 
-beforeEach(async () => {
-  await ProjectPreference.addStringToSF('studentId', '5101');
-  await ProjectPreference.addStringToSF('userType', 'Student');
-});
+beforeEach(() => storeTexts({ studentId: '5101', userType: 'Student' }));
 
 async function openProfile() {
   renderApp({ name: '/profile' });

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/network/http_client_types';
+import type { JsonObject } from '../../core/json/json_types';
 import { LoginResponse } from '../../domain/login/login_response';
 import { profileSections, type ProfileSection } from './profile_sections';
 
