@@ -195,6 +195,21 @@ describe('ChangePasswordScreen', () => {
     expect(currentRouteName()).toBe('/userLaErpDashBoard');
   });
 
+  it('sends what the fields hold when the connection check ends, not what they held at the tap', async () => {
+    await openChangePassword();
+    await type('Old#1', 'Secret#2', 'Secret#2');
+    const check = holdNextOnlineCheck();
+
+    tap();
+    await type('Old#1', 'Better#3', 'Better#3');
+    check.release();
+    await settle();
+
+    expect(repository.calls).toEqual([
+      'changePassword(5102, rajesh@quillan.test, Old#1, Better#3)',
+    ]);
+  });
+
   it.each([
     ['a failed request', failure(), [['Something went wrong!!', 'short']]],
     [

@@ -54,6 +54,8 @@ export function ChangePasswordScreen({
   const navigator = useRouteNavigator();
   const whenOnline = useOnlineCheck(onlineCheck, noBusyDialog);
   const [texts, setTexts] = useState<PasswordTexts>(emptyTexts);
+  // what the fields hold right now, for a tap whose online check ends after more typing
+  const typed = useRef<PasswordTexts>(emptyTexts);
   // a field's message shows once the user has typed in it, or after a tap on the button
   const [touched, setTouched] = useState(untouched);
   // from the tap until the answer: further taps are ignored, so one tap is one change
@@ -92,7 +94,8 @@ export function ChangePasswordScreen({
       return;
     }
     setTouched({ current: true, next: true, confirm: true });
-    if (!isPasswordFormValid(texts)) {
+    const passwords = typed.current;
+    if (!isPasswordFormValid(passwords)) {
       busy.current = false;
       return;
     }
@@ -100,14 +103,15 @@ export function ChangePasswordScreen({
       new ChangePasswordEvent.changePassword({
         userId: args.userId,
         userEmailId: args.userEmail,
-        oldPassword: texts.current,
-        newPassword: texts.next,
+        oldPassword: passwords.current,
+        newPassword: passwords.next,
       }),
     );
   };
 
-  const change = (field: PasswordFieldName) => (text: string) => {
-    setTexts((before) => ({ ...before, [field]: text }));
+  const change = (field: PasswordFieldName, text: string) => {
+    typed.current = { ...typed.current, [field]: text };
+    setTexts(typed.current);
     setTouched((before) => ({ ...before, [field]: true }));
   };
   const messageOf = (field: PasswordFieldName) =>
@@ -123,7 +127,7 @@ export function ChangePasswordScreen({
           testID="currentPasswordField"
           errorTestID="currentPasswordError"
           value={texts.current}
-          onChangeText={change('current')}
+          onChangeText={(text) => change('current', text)}
           error={messageOf('current')}
           onSubmitEditing={() => nextField.current?.focus()}
         />
@@ -134,7 +138,7 @@ export function ChangePasswordScreen({
           errorTestID="newPasswordError"
           inputRef={nextField}
           value={texts.next}
-          onChangeText={change('next')}
+          onChangeText={(text) => change('next', text)}
           error={messageOf('next')}
           onSubmitEditing={() => confirmField.current?.focus()}
         />
@@ -145,7 +149,7 @@ export function ChangePasswordScreen({
           errorTestID="confirmPasswordError"
           inputRef={confirmField}
           value={texts.confirm}
-          onChangeText={change('confirm')}
+          onChangeText={(text) => change('confirm', text)}
           error={messageOf('confirm')}
         />
         <RoundedButton label="Change Password" onPress={() => void submit()} />
