@@ -69,7 +69,10 @@ describe('the profile in the browser', () => {
     await expect(profile.getByText('Rajesh Sharma', { exact: true }).count()).resolves.toBe(0);
     await page.screenshot({ path: screenshotPath('profile_collapsed.png') });
 
-    await page.getByRole('button', { name: "Father's Details" }).click();
+    const fatherHeading = page.getByRole('button', { name: "Father's Details" });
+    await expect(fatherHeading.getAttribute('aria-expanded')).resolves.toBe('false');
+    await fatherHeading.click();
+    await expect(fatherHeading.getAttribute('aria-expanded')).resolves.toBe('true');
     await page.getByTestId('profileSection-father-content').getByText('Rajesh Sharma').waitFor();
     await expect(fieldTexts(page, 'father')).resolves.toEqual([
       `Father's Email Addresss: ${father.email}`,

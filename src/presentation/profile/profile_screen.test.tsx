@@ -56,6 +56,7 @@ describe('ProfileScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: "Father's Details" }));
     await settle();
+    expect(screen.getByRole('button', { name: "Father's Details", expanded: true })).toBeTruthy();
     const father = within(screen.getByTestId('profileSection-father-content'));
     expect(father.getByText('Vikram Mehta')).toBeOnTheScreen();
     expect(

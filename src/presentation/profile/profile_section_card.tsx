@@ -36,7 +36,8 @@ export function ProfileSectionCard({ section }: ProfileSectionCardProps): React.
         testID={`${id}-heading`}
         accessibilityRole="button"
         accessibilityLabel={section.heading}
-        accessibilityState={{ expanded }}
+        // aria-expanded reaches screen readers on web too, where accessibilityState is dropped
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.heading}
       >
