@@ -14,9 +14,6 @@ const nativeModulesToTransform = [
   '@react-navigation/.*',
   'react-native-.*',
   '@native-html/.*',
-  // published as ES modules only
-  'fast-check',
-  'pure-rand',
 ];
 
 const app = {

@@ -4,7 +4,7 @@ import { QuillanApi } from '../../core/api_service/quillan_api';
 import { addLogListener } from '../../core/logging/logger';
 import { createHttpClient } from '../../core/network/build_http_client';
 import { closeJsonWorker } from '../../core/platform/json_worker';
-import { faultColumns } from './fault_matrix/fault_columns';
+import { faultColumns, type FaultColumn } from './fault_matrix/fault_columns';
 import { holderRows, type MatrixService } from './fault_matrix/holder_rows';
 import { API_PREFIX, closedPort } from '../../../jest/test_http_server';
 import {
@@ -22,12 +22,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-/** The client's time-outs scaled down from 10 s, so a stalled cell costs a moment. */
-const SCALED_TIMEOUT_MS = 400;
+/**
+ * The client's time-outs scaled down from 10 s: a stalled cell costs a moment, and every other
+ * cell keeps a wide margin on a busy machine (an answer that timed out would hide its fault).
+ */
+const STALL_TIMEOUT_MS = 300;
+const TIMEOUT_MS = 2_000;
 
-const bounds = { connectTimeoutMs: SCALED_TIMEOUT_MS, receiveTimeoutMs: SCALED_TIMEOUT_MS };
-
-function serviceOn(apiBase: string): MatrixService {
+function serviceOn(apiBase: string, timeoutMs: number): MatrixService {
+  const bounds = { connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs };
   const client = createHttpClient({
     ...bounds,
     baseURL: apiBase,
@@ -40,14 +43,21 @@ function serviceOn(apiBase: string): MatrixService {
 }
 
 let server: DemoServer;
+
+function serviceFor(column: FaultColumn): MatrixService {
+  if (column.fault === 'refused') return refusedService;
+  return column.fault.stall ? stallService : service;
+}
 let service: MatrixService;
+let stallService: MatrixService;
 let refusedService: MatrixService;
 const lines: { label: string; verdicts: Map<string, CellVerdict> }[] = [];
 
 beforeAll(async () => {
   server = await createDemoServer();
-  service = serviceOn(server.apiBase);
-  refusedService = serviceOn(`http://127.0.0.1:${await closedPort()}${API_PREFIX}`);
+  service = serviceOn(server.apiBase, TIMEOUT_MS);
+  stallService = serviceOn(server.apiBase, STALL_TIMEOUT_MS);
+  refusedService = serviceOn(`http://127.0.0.1:${await closedPort()}${API_PREFIX}`, TIMEOUT_MS);
 });
 
 afterAll(async () => {
@@ -86,7 +96,7 @@ describe('every holder under every fault of the service', () => {
       });
       let verdict: CellVerdict;
       try {
-        const ending = await row.run(column.fault === 'refused' ? refusedService : service, route);
+        const ending = await row.run(serviceFor(column), route);
         verdict = await judgeCell({
           column,
           route,

@@ -3,10 +3,14 @@ import type { DemoRouteName } from '../../../../demo-server/src/demo_server_type
 import type { QuillanApi } from '../../../core/api_service/quillan_api';
 import { UserDashboardRepository } from '../../../infrastructure/dashboard/user_dashboard_repository';
 import { LoginRepository } from '../../../infrastructure/login/login_repository';
+import { ChangePasswordBloc } from '../../change_password/change_password_bloc';
+import { ChangePasswordEvent } from '../../change_password/change_password_event';
 import { ForgotPasswordBloc } from '../../forgot_password/forgot_password_bloc';
 import { ForgotPasswordEvent } from '../../forgot_password/forgot_password_event';
 import { LoginBloc } from '../../login/login_bloc';
 import { LoginEvent } from '../../login/login_event';
+import { ProfileScreenBloc } from '../../profile/profile_screen_bloc';
+import { ProfileScreenEvent } from '../../profile/profile_screen_event';
 import { UserErpDashboardBloc } from '../../user_erp_dashboard/user_erp_dashboard_bloc';
 import { UserErpDashboardEvent } from '../../user_erp_dashboard/user_erp_dashboard_event';
 import { UserLaErpDashboardBloc } from '../../user_la_erp_dashboard/user_la_erp_dashboard_bloc';
@@ -158,6 +162,47 @@ export const holderRows: readonly HolderRow[] = [
           userId: employee.userId,
         }),
         (state) => state.userDashboardResponse,
+      ),
+  },
+  {
+    holder: 'profile',
+    routes: ['UserProfile'],
+    seed: {
+      userType: 'Father',
+      parentId: father.userId,
+      studentId: ishaan.studentId,
+      userEmail: father.email,
+      userKey: father.userKey,
+      isUserLoggedIn: true,
+    },
+    run: ({ api }) =>
+      runBloc(
+        new ProfileScreenBloc(new LoginRepository(api)),
+        new ProfileScreenEvent.initalized({}),
+        (state) => state.loginResponse,
+      ),
+  },
+  {
+    holder: 'change password',
+    routes: ['ChangePasswordUser'],
+    seed: {
+      userType: 'Student',
+      studentId: student.userId,
+      userEmail: student.email,
+      userKey: student.userKey,
+      isUserLoggedIn: true,
+    },
+    run: ({ api }) =>
+      runBloc(
+        new ChangePasswordBloc(new LoginRepository(api)),
+        new ChangePasswordEvent.changePassword({
+          userId: student.userId,
+          userEmailId: student.email,
+          oldPassword: student.password,
+          // the same password again: a success changes nothing for the cells that follow
+          newPassword: student.password,
+        }),
+        (state) => state.changePasswordResponse,
       ),
   },
   {

@@ -1,5 +1,3 @@
-import '../../../../jest/iterator_helpers';
-
 import * as fc from 'fast-check';
 
 import { valueEquals } from '../../../core/value/value_record';
