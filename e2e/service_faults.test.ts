@@ -45,6 +45,17 @@ async function until(condition: () => boolean, timeout = 10_000): Promise<void> 
   }
 }
 
+/** Opens the learning dashboard's drawer and taps one of its items once it has slid in. */
+async function openFromDrawer(page: Page, item: string): Promise<void> {
+  await page.getByTestId('dashboardMenuButton').click();
+  await page.getByTestId('navDrawer').waitFor();
+  // a click during the slide-in would have the browser scroll the whole app to reach the item
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="sideDrawer"]')?.getBoundingClientRect().left === 0,
+  );
+  await page.getByTestId('navDrawer').getByRole('menuitem', { name: item }).click();
+}
+
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text).waitFor();
 }
@@ -93,12 +104,28 @@ describe('each screen when the service fails', () => {
     await expectSettled(page, 'fault_erp_dashboard.png');
   });
 
+  it('password change: an answer that is not JSON says so and keeps the typed passwords', async () => {
+    const page = await start({ ChangePasswordUser: { malformedJson: true } });
+    const student = demoAccounts.student;
+    await signIn(page, student.mobile, '/userLaErpDashBoard');
+    await page.getByText(demoStudents.aarav.levelName, { exact: true }).waitFor();
+    await openFromDrawer(page, 'Change Password');
+    await waitForRoute(page, '/changePassword');
+    await page.getByTestId('currentPasswordField').fill(student.password);
+    await page.getByTestId('newPasswordField').fill('Fresh#Pass42');
+    await page.getByTestId('confirmPasswordField').fill('Fresh#Pass42');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await toast(page, 'Something went wrong!!');
+    await expectSettled(page, 'fault_change_password.png');
+    expect(appPath(page)).toBe('/changePassword');
+    await expect(page.getByTestId('newPasswordField').inputValue()).resolves.toBe('Fresh#Pass42');
+  });
+
   it('deactivation: an HTML error page changes nothing and leaves no busy dialog', async () => {
     const page = await start({ AccountDeactivate: { status: 404, htmlBody: true } });
     await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
     await page.getByText(demoStudents.aarav.levelName, { exact: true }).waitFor();
-    await page.getByTestId('dashboardMenuButton').click();
-    await page.getByRole('menuitem', { name: 'Delete Account' }).click();
+    await openFromDrawer(page, 'Delete Account');
     await page.getByTestId('deactivationDialog').getByRole('button', { name: 'Yes' }).click();
     await until(() => journey.server.requests.some((r) => r.route === 'AccountDeactivate'));
     await expectSettled(page, 'fault_deactivation.png');
