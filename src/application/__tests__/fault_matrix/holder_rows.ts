@@ -1,8 +1,12 @@
 import { demoAccounts, demoStudents, DEMO_OTP } from '../../../../demo-server/fixtures';
 import type { DemoRouteName } from '../../../../demo-server/src/demo_server_types';
 import type { QuillanApi } from '../../../core/api_service/quillan_api';
+import type { AnswerBounds } from '../../../core/network/answer_watchdog';
+import { signInInstituteId } from '../../../domain/login/login_constants';
+import { requestAccountDeactivation } from '../../../infrastructure/dashboard/account_deactivation_request';
 import { UserDashboardRepository } from '../../../infrastructure/dashboard/user_dashboard_repository';
 import { LoginRepository } from '../../../infrastructure/login/login_repository';
+import { deactivateSignedInAccount } from '../../account_deactivation/deactivate_signed_in_account';
 import { ChangePasswordBloc } from '../../change_password/change_password_bloc';
 import { ChangePasswordEvent } from '../../change_password/change_password_event';
 import { ForgotPasswordBloc } from '../../forgot_password/forgot_password_bloc';
@@ -17,9 +21,6 @@ import { UserLaErpDashboardBloc } from '../../user_la_erp_dashboard/user_la_erp_
 import { UserLaErpDashboardEvent } from '../../user_la_erp_dashboard/user_la_erp_dashboard_event';
 import { VerifyOtpBloc } from '../../verify_otp/verify_otp_bloc';
 import { VerifyOtpEvent } from '../../verify_otp/verify_otp_event';
-import type { AnswerBounds } from '../../../core/network/answer_watchdog';
-import { requestAccountDeactivation } from '../../../infrastructure/dashboard/account_deactivation_request';
-import { deactivateSignedInAccount } from '../../account_deactivation/deactivate_signed_in_account';
 import {
   runBloc,
   runFlow,
@@ -67,7 +68,7 @@ export const holderRows: readonly HolderRow[] = [
     run: ({ api }) =>
       runBloc(
         new LoginBloc(new LoginRepository(api)),
-        new LoginEvent.sendOtp({ institudeId: '878', mobileNo: father.mobile }),
+        new LoginEvent.sendOtp({ institudeId: signInInstituteId, mobileNo: father.mobile }),
         (state) => state.sendOTPResponse,
       ),
   },
