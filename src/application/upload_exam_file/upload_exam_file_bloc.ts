@@ -1,6 +1,9 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { showToast } from '../../core/widgets/toast';
-import { examAnswerUploadForm, examQuestionListForm } from '../../domain/upload_exam_file/exam_forms';
+import {
+  examAnswerUploadForm,
+  examQuestionListForm,
+} from '../../domain/upload_exam_file/exam_forms';
 import type { IUploadExamFileRepository } from '../../domain/upload_exam_file/i_upload_exam_file_repository';
 import { UploadExamFileEvent } from './upload_exam_file_event';
 import { UploadExamFileState } from './upload_exam_file_state';

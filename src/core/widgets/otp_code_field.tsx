@@ -134,9 +134,7 @@ function CodeCell({ index, symbol, isFocused, look }: CodeCellProps): React.JSX.
   return (
     <View
       style={
-        look === 'boxed'
-          ? styles.boxedCell
-          : [styles.cell, isFocused ? styles.focusedCell : null]
+        look === 'boxed' ? styles.boxedCell : [styles.cell, isFocused ? styles.focusedCell : null]
       }
       testID={`otpCell${index}`}
       importantForAccessibility="no-hide-descendants"
@@ -145,9 +143,7 @@ function CodeCell({ index, symbol, isFocused, look }: CodeCellProps): React.JSX.
       {symbol === '' && isFocused ? (
         <Cursor cursorSymbol="|" />
       ) : (
-        <Animated.Text
-          style={[look === 'boxed' ? styles.boxedSymbol : styles.symbol, { opacity }]}
-        >
+        <Animated.Text style={[look === 'boxed' ? styles.boxedSymbol : styles.symbol, { opacity }]}>
           {symbol}
         </Animated.Text>
       )}
