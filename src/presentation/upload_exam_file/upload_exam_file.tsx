@@ -65,6 +65,8 @@ export function UploadExamFile({ args }: UploadExamFileProps): React.JSX.Element
     <ImageBackground
       source={require('../../../assets/images/dashboard_bg.png')}
       style={styles.fill}
+      // without a size of its own the picture takes its pixel size in a browser and overflows
+      imageStyle={styles.picture}
       resizeMode="stretch"
       testID="uploadExamFile"
     >
@@ -118,6 +120,7 @@ UploadExamFile.wrappedRoute = function wrappedRoute(args: UserArguments): React.
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   side: { width: 45, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: accentColor, fontSize: 16, fontWeight: '700' },
