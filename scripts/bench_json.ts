@@ -13,11 +13,11 @@
  * not a test: it exits 0 whatever the figures, and non-zero only when it could not measure.
  */
 import { build } from 'esbuild';
-import http from 'http';
-import type { AddressInfo } from 'net';
 import path from 'path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { launchChromium } from '../e2e/support/chromium_launch';
+import { startTestHttpServer, type TestHttpServer } from '../jest/test_http_server';
 import { findChromium } from './find_chromium';
 
 const root = path.resolve(__dirname, '..');
@@ -30,15 +30,6 @@ const TASK_LIMIT_MS = 50;
 const RATIO_LIMIT = 1 / 4;
 /** One page step (a decode with its idle lead-in and tail) never takes longer than this. */
 const STEP_TIMEOUT_MS = 120_000;
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 // ---------------------------------------------------------------------------------------
 // The answer: one learning dashboard with thousands of small records of varied texts.
@@ -521,8 +512,8 @@ const PAGE_HTML = `<!doctype html>
 
 function startPageServer(
   files: Record<string, { type: string; body: Buffer }>,
-): Promise<http.Server> {
-  const server = http.createServer((request, response) => {
+): Promise<TestHttpServer> {
+  return startTestHttpServer((request, response) => {
     const file = files[new URL(request.url ?? '/', 'http://localhost').pathname];
     if (!file || request.method !== 'GET') {
       response.writeHead(404).end();
@@ -534,10 +525,6 @@ function startPageServer(
       'cache-control': 'no-store',
     });
     response.end(file.body);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve(server));
   });
 }
 
@@ -680,12 +667,11 @@ async function main(): Promise<void> {
   });
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+    browser = await launchChromium(executablePath);
     const page = await browser.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    const { port } = server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`${server.origin}/`);
     const ready = 'window.bench !== undefined && window.decodeJsonAnswer !== undefined';
     await page.waitForFunction(ready, undefined, { timeout: 10_000 });
     const body = await page.evaluate<{ bytes: number; characters: number }>('window.bench.load()');
@@ -701,7 +687,7 @@ async function main(): Promise<void> {
     report(body, counts, await page.evaluate<string>('window.bench.taskProbeKind'), runs);
   } finally {
     await browser?.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await server.close();
   }
 }
 

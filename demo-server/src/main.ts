@@ -1,8 +1,8 @@
-/** `npm run demo-server`: the demo school service on loopback, with the web build if present. */
+/** `npm run demo-server`: the demo school service on loopback (`PORT`), with the web build if present. */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { demoSettings } from '../demo_env';
+import { demoPort, demoSettings } from '../demo_env';
 import { DEMO_EXAM_CODE, DEMO_OTP, demoAccounts } from '../fixtures';
 import { createDemoServer } from './create_demo_server';
 
@@ -10,13 +10,15 @@ async function main(): Promise<void> {
   const distFolder = path.resolve(__dirname, '..', '..', 'dist');
   const webRoot = existsSync(path.join(distFolder, 'index.html')) ? distFolder : undefined;
   let server;
+  let port = demoSettings.port;
   try {
-    server = await createDemoServer({ host: demoSettings.host, port: demoSettings.port, webRoot });
+    port = demoPort();
+    server = await createDemoServer({ host: demoSettings.host, port, webRoot });
   } catch (error) {
     const code = (error as { code?: string }).code;
     console.error(
       code === 'EADDRINUSE'
-        ? `Port ${demoSettings.port} on ${demoSettings.host} is already in use; stop the other server first.`
+        ? `Port ${port} on ${demoSettings.host} is already in use; stop the other server first or choose another port with PORT=<port>.`
         : `The demo service could not start: ${(error as Error).message}`,
     );
     process.exit(1);

@@ -1,7 +1,8 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { createDemoServer } from '../../demo-server/src/create_demo_server';
 import type { DemoServer, DemoServerOptions } from '../../demo-server/src/demo_server_types';
+import { launchChromium } from './chromium_launch';
 import { E2E_PORT, E2E_WEB_ROOT } from './e2e_settings';
 
 /** A phone-sized browser page on the web build, served with a fresh demo service. */
@@ -19,15 +20,6 @@ export interface JourneyOptions extends Omit<DemoServerOptions, 'port' | 'webRoo
   viewport?: { width: number; height: number };
 }
 
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const { viewport = { width: 390, height: 844 }, ...serverOptions } = options;
   const executablePath = process.env.CHROMIUM_PATH;
@@ -39,7 +31,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   });
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+    browser = await launchChromium(executablePath);
     const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const consoleLines: string[] = [];

@@ -4,7 +4,7 @@
  * else (format errors, an empty JSON answer, a reader's type error) becomes
  * `unexpected`. So a repository call always resolves and no caller is left waiting.
  */
-import { textOf } from '../core/bloc/value_record';
+import { textOf } from '../core/value/value_record';
 import { HttpClientError } from '../core/network/http_client_types';
 import { QuillanFailure } from '../domain/data/quillan_failure';
 import { RepositoryResult } from '../domain/data/repository_result';

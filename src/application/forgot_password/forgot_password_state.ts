@@ -1,4 +1,4 @@
-import { valueRecord } from '../../core/bloc/value_record';
+import { valueRecord } from '../../core/value/value_record';
 import type { ForgotPasswordResponse } from '../../domain/login/forgot_password_response';
 
 export interface ForgotPasswordStateFields {

@@ -1,7 +1,4 @@
-import { valueRecord } from '../../core/bloc/value_record';
-
-/** The institute segment of every sign-in OTP request. */
-export const signInInstituteId = '878';
+import { valueRecord } from '../../core/value/value_record';
 
 class Initalized extends valueRecord<Record<string, never>>('LoginEvent.initalized', []) {}
 

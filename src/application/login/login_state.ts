@@ -1,4 +1,4 @@
-import { valueRecord } from '../../core/bloc/value_record';
+import { valueRecord } from '../../core/value/value_record';
 import type { LoginResponse } from '../../domain/login/login_response';
 import type { SendOTPResponse } from '../../domain/login/send_otp_response';
 

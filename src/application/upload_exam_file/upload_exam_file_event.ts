@@ -1,4 +1,4 @@
-import { valueRecord } from '../../core/bloc/value_record';
+import { valueRecord } from '../../core/value/value_record';
 import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
 
 class GetQuestionListbySubmittingOtp extends valueRecord<{ otp: string; userId: string }>(

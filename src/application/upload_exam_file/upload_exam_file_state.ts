@@ -1,4 +1,4 @@
-import { valueRecord } from '../../core/bloc/value_record';
+import { valueRecord } from '../../core/value/value_record';
 import type { ExamQuestionList } from '../../domain/upload_exam_file/exam_question_list';
 import type { MessageStatus } from '../../domain/upload_exam_file/message_status';
 

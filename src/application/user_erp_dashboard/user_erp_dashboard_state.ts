@@ -1,4 +1,4 @@
-import { valueRecord } from '../../core/bloc/value_record';
+import { valueRecord } from '../../core/value/value_record';
 import type { UserDashboardResponse } from '../../domain/dashboard/user_dashboard_response';
 
 export interface UserErpDashboardStateFields {

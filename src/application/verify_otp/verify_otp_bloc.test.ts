@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { JsonObject } from '../../core/network/http_client_types';
+import type { JsonObject } from '../../core/json/json_types';
 import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import {

@@ -2,7 +2,9 @@
  * The typed client of the school service: one operation per endpoint, each reading
  * the JSON answer into its record. No error handling here; the repositories map errors.
  */
-import type { JsonObject, MultipartForm, QuillanHttpClient } from '../network/http_client_types';
+import type { JsonObject } from '../json/json_types';
+import type { MultipartForm } from '../multipart/multipart_types';
+import type { QuillanHttpClient } from '../network/http_client_types';
 import { ChangePasswordResponse } from '../../domain/login/change_password_response';
 import { ForgotPasswordResponse } from '../../domain/login/forgot_password_response';
 import { LoginResponse } from '../../domain/login/login_response';

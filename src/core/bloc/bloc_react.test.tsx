@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Bloc } from './bloc';
 import { BlocScope, useBloc, useBlocListener, useBlocState } from './bloc_react';
-import { valueRecord } from './value_record';
+import { valueRecord } from '../value/value_record';
 
 class CountState extends valueRecord<{ count: number }>('CountState', ['count']) {}
 class Bump extends valueRecord<{ by: number; after?: Promise<void> }>('CountEvent.bump', [

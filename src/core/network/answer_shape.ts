@@ -1,4 +1,4 @@
-import type { JsonObject } from './http_client_types';
+import type { JsonObject } from '../json/json_types';
 
 /** An answer decoded to something other than the JSON object every operation reads. */
 export class AnswerTypeError extends TypeError {

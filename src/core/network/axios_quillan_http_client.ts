@@ -1,12 +1,9 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { toHttpClientError } from './http_error_mapping';
-import {
-  HttpClientError,
-  type JsonObject,
-  type MultipartForm,
-  type QuillanHttpClient,
-} from './http_client_types';
+import { HttpClientError, type QuillanHttpClient } from './http_client_types';
+import type { JsonObject } from '../json/json_types';
+import type { MultipartForm } from '../multipart/multipart_types';
 import { toFormData } from './multipart_form_data';
 
 /** `QuillanHttpClient` on a configured axios instance; every failure leaves as `HttpClientError`. */

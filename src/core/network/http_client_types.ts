@@ -1,3 +1,6 @@
+import type { JsonObject } from '../json/json_types';
+import type { MultipartForm } from '../multipart/multipart_types';
+
 /**
  * What the API client needs of the configured HTTP client. Built by `buildHttpClient`;
  * the only user is `QuillanApi`.
@@ -37,26 +40,6 @@ export class HttpClientError extends Error {
     this.cause = options?.cause;
   }
 }
-
-/** A picture picked from the camera or a file, referred to by its platform address. */
-export interface MultipartFile {
-  /** file://, content://, blob: or data: address of the picture */
-  readonly uri: string;
-  readonly fileName: string;
-  readonly contentType: string;
-}
-
-export type MultipartField =
-  | { readonly name: string; readonly value: string }
-  | { readonly name: string; readonly file: MultipartFile };
-
-/** A multipart form body, fields in the order they are sent. */
-export interface MultipartForm {
-  readonly fields: readonly MultipartField[];
-}
-
-/** A decoded JSON object answer. */
-export type JsonObject = { readonly [key: string]: unknown };
 
 export interface QuillanHttpClient {
   /**

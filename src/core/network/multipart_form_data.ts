@@ -1,4 +1,4 @@
-import type { MultipartForm } from './http_client_types';
+import type { MultipartForm } from '../multipart/multipart_types';
 
 /** React Native's FormData takes a file by its address and uploads it natively. */
 interface NativeFilePart {

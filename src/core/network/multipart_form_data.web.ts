@@ -1,4 +1,4 @@
-import type { MultipartForm, MultipartFile } from './http_client_types';
+import type { MultipartForm, MultipartFile } from '../multipart/multipart_types';
 
 /** Reads a picked picture (blob: or data: address) into a part with the given type. */
 async function filePart(file: MultipartFile): Promise<Blob> {

@@ -1,5 +1,5 @@
 import { JsonWorkerClient, JsonWorkerStopped } from './json_worker_client';
-import { decodeUtf8 } from '../network/utf8_text';
+import { decodeUtf8 } from '../json/utf8_text';
 import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
 import { WEB_JSON_WORKER_SOURCE } from './json_worker_source';
 

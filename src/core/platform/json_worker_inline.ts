@@ -1,4 +1,4 @@
-import { decodeUtf8 } from '../network/utf8_text';
+import { decodeUtf8 } from '../json/utf8_text';
 
 /** Standard JSON decoding: the one step the background worker runs for every JSON answer. */
 export function _parseAndDecode(text: string): unknown {

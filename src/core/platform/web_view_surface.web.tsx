@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '../logging/logger';
 import type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
 
 export type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
@@ -152,7 +153,7 @@ export function WebViewSurface(props: WebViewSurfaceProps): React.JSX.Element {
         // the app's own bridge script, run in the page's realm like a phone's web view does
         new win.Function(latest.current.injectedJavaScriptBeforeContentLoaded)();
       } catch (error) {
-        console.log('The page bridge could not be installed', error);
+        logger.warn('The page bridge could not be installed', error);
       }
       win.document.addEventListener('click', onFrameClick);
     },

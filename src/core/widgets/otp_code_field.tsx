@@ -3,9 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
-import { ConfirmationDialog } from '../../presentation/verify_otp/widget/confirmation_dialog';
 import { accentColor, argb, darkTextColor, greyColor } from '../themes/app_colors';
-import { showDialog } from './dialog_host';
+import { askForConfirmation } from './confirmation_dialog';
 
 const FADE_IN_MS = 300;
 
@@ -32,23 +31,14 @@ async function offerPaste(cellCount: number, paste: (code: string) => void): Pro
   }
   const code = clipboardText.trim().slice(0, cellCount);
   if (code === '') return;
-  showDialog(
-    (close) => (
-      <ConfirmationDialog
-        testID="pasteCodeDialog"
-        title="Paste Code"
-        message={`Do you want to paste this code ${code} ?`}
-        cancelLabel="Cancel"
-        confirmLabel="Paste"
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          paste(code);
-        }}
-      />
-    ),
-    { dismissible: true },
-  );
+  const confirmed = await askForConfirmation({
+    testID: 'pasteCodeDialog',
+    title: 'Paste Code',
+    message: `Do you want to paste this code ${code} ?`,
+    cancelLabel: 'Cancel',
+    confirmLabel: 'Paste',
+  });
+  if (confirmed) paste(code);
 }
 
 /**

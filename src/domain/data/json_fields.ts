@@ -2,7 +2,7 @@
  * The one place where a decoded JSON answer is checked kind by kind. Records only
  * list their keys and kinds in a field table; reading and writing follow from it.
  */
-import type { JsonObject } from '../../core/network/http_client_types';
+import type { JsonObject } from '../../core/json/json_types';
 
 /** Anything that writes itself back to a JSON object. */
 export interface JsonWritable {

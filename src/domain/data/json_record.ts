@@ -7,9 +7,9 @@
  *     MESSAGE: 'text',
  *   }) {}
  */
-import { textOf, valueRecord } from '../../core/bloc/value_record';
-import type { ValueRecordOf } from '../../core/bloc/value_record';
-import type { JsonObject } from '../../core/network/http_client_types';
+import { textOf, valueRecord } from '../../core/value/value_record';
+import type { ValueRecordOf } from '../../core/value/value_record';
+import type { JsonObject } from '../../core/json/json_types';
 import {
   readLenient,
   readStrict,

@@ -1,20 +1,19 @@
 import { closeJsonWorker } from '../../core/platform/json_worker';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { QuillanApi } from '../../core/api_service/quillan_api';
-import {
-  API_PREFIX,
-  startLocalServer,
-  realHttpClient,
-  type LocalServer,
-} from '../../core/api_service/__tests__/local_http';
+import { realHttpClient } from '../../core/api_service/__tests__/real_http_client';
 import { QuillanFailure } from '../../domain/data/quillan_failure';
 import type { RepositoryResult } from '../../domain/data/repository_result';
 import { examQuestionListForm } from '../../domain/upload_exam_file/exam_forms';
 import { UserDashboardRepository } from '../dashboard/user_dashboard_repository';
 import { LoginRepository } from '../login/login_repository';
 import { UploadExamFileRepository } from '../upload_exam_file/upload_exam_file_repository';
+import {
+  API_PREFIX,
+  closedPort,
+  startAnsweringServer,
+  type AnsweringServer,
+} from '../../../jest/test_http_server';
 
 // The client's settings module reaches the device stores; Node has neither.
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expo-secure-store'));
@@ -38,7 +37,7 @@ function failureOf<T>(result: RepositoryResult<T>): QuillanFailure | undefined {
   );
 }
 
-let server: LocalServer;
+let server: AnsweringServer;
 let repositories: ReturnType<typeof repositoriesOn>;
 
 const OTP_SENT = JSON.stringify({
@@ -48,7 +47,7 @@ const OTP_SENT = JSON.stringify({
 });
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startAnsweringServer();
   repositories = repositoriesOn(server.apiBase);
 });
 afterAll(async () => {
@@ -141,14 +140,6 @@ function syntaxErrorOf(text: string): string {
     return (error as SyntaxError).message;
   }
   throw new Error('expected malformed JSON');
-}
-
-async function closedPort(): Promise<number> {
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
 }
 
 describe('repository failures (always resolved, never rejected)', () => {

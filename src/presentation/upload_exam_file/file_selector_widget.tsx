@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { logger } from '../../core/logging/logger';
 import { camera } from '../../core/platform/camera';
 import { accentColor } from '../../core/themes/app_colors';
 import { showToast } from '../../core/widgets/toast';
@@ -58,7 +59,7 @@ export function FileSelectorWidget({
         release(book.fill(question, index, photo));
         if (mounted.current) setSlots(book.slotsOf(question));
       } catch (error) {
-        console.log('The camera gave no photograph', error);
+        logger.warn('The camera gave no photograph', error);
         if (mounted.current) showToast(SOMETHING_WENT_WRONG, 'short');
       } finally {
         picking.current = false;

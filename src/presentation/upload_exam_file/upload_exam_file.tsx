@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UploadExamFileBloc } from '../../application/upload_exam_file/upload_exam_file_bloc';
@@ -10,7 +10,7 @@ import type { UserArguments } from '../../core/navigation/route_arguments';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import { camera } from '../../core/platform/camera';
 import { accentColor } from '../../core/themes/app_colors';
-import { BackArrowIcon } from '../../core/widgets/back_arrow_icon';
+import { BackArrowButton } from '../../core/widgets/back_arrow_button';
 import { showToast } from '../../core/widgets/toast';
 import { sLocator } from '../../service_locator';
 import { useLoadingDialog } from '../login/widget/use_loading_dialog';
@@ -91,16 +91,9 @@ export function UploadExamFile({ args }: UploadExamFileProps): React.JSX.Element
 function TitleBar({ onBack }: { onBack: () => void }): React.JSX.Element {
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID="uploadExamFileBack"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.side}
-      >
-        <BackArrowIcon />
-      </Pressable>
+      <View style={styles.side}>
+        <BackArrowButton onPress={onBack} testID="uploadExamFileBack" frameSize={45} />
+      </View>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         Upload Exam File
       </Text>

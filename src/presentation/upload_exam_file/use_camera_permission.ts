@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { logger } from '../../core/logging/logger';
 import { camera, type CameraPermissionOutcome } from '../../core/platform/camera';
-import { showCameraSettingsDialog } from './camera_settings_dialog';
+import { offerCameraSettings } from './camera_settings_dialog';
 
 export interface CameraPermission {
   /** Asks the platform; a permission refused for good leads to the settings dialog. */
@@ -12,11 +13,11 @@ export interface CameraPermission {
 
 function logOutcome(outcome: CameraPermissionOutcome): void {
   if (outcome.kind === 'granted') {
-    console.log('Android Authorized:', outcome.permissions);
-    console.log('iOS Authorized:', outcome.permissions);
+    logger.info('Android Authorized:', outcome.permissions);
+    logger.info('iOS Authorized:', outcome.permissions);
   } else if (outcome.kind === 'denied') {
-    console.log('Android Deny authorization:', outcome.permissions);
-    console.log('iOS Deny authorization:', outcome.permissions);
+    logger.info('Android Deny authorization:', outcome.permissions);
+    logger.info('iOS Deny authorization:', outcome.permissions);
   }
 }
 
@@ -30,16 +31,17 @@ export function useCameraPermission(): CameraPermission {
       .then((outcome) => {
         if (!mounted.current) return;
         logOutcome(outcome);
-        if (outcome.kind === 'deniedForGood') showCameraSettingsDialog();
+        if (outcome.kind === 'deniedForGood') return offerCameraSettings();
+        return undefined;
       })
-      .catch((error: unknown) => console.log('The camera permission could not be asked', error));
+      .catch((error: unknown) => logger.warn('The camera permission could not be asked', error));
   }, []);
 
   const isGranted = useCallback(async () => {
     try {
       return await camera.isCameraPermissionGranted();
     } catch (error) {
-      console.log('The camera permission could not be read', error);
+      logger.warn('The camera permission could not be read', error);
       return false;
     }
   }, []);

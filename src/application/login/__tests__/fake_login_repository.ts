@@ -1,5 +1,5 @@
 import type { Bloc } from '../../../core/bloc/bloc';
-import type { JsonObject } from '../../../core/network/http_client_types';
+import type { JsonObject } from '../../../core/json/json_types';
 import { UserCourseBreakupResponse } from '../../../domain/dashboard/user_course_breakup_response';
 import { QuillanFailure } from '../../../domain/data/quillan_failure';
 import { RepositoryResult } from '../../../domain/data/repository_result';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/network/http_client_types';
-import type { MultipartForm } from '../../../core/network/http_client_types';
+import type { JsonObject } from '../../../core/json/json_types';
+import type { MultipartForm } from '../../../core/multipart/multipart_types';
 import { QuillanFailure } from '../../../domain/data/quillan_failure';
 import { RepositoryResult } from '../../../domain/data/repository_result';
 import { ExamQuestionList } from '../../../domain/upload_exam_file/exam_question_list';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/network/http_client_types';
+import type { JsonObject } from '../../../core/json/json_types';
 import type { IUserDashBoardRepository } from '../../../domain/dashboard/i_user_dash_board_repository';
 import { StudentSwitchResponse } from '../../../domain/dashboard/student_switch_response';
 import { UserCourseBreakupResponse } from '../../../domain/dashboard/user_course_breakup_response';

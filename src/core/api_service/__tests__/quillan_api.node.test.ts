@@ -7,7 +7,12 @@ import {
 } from '../../../domain/upload_exam_file/exam_forms';
 import { ExamQuestionList } from '../../../domain/upload_exam_file/exam_question_list';
 import { MissingValueError, QuillanApi } from '../quillan_api';
-import { API_PREFIX, startLocalServer, realHttpClient, type LocalServer } from './local_http';
+import {
+  API_PREFIX,
+  startAnsweringServer,
+  type AnsweringServer,
+} from '../../../../jest/test_http_server';
+import { realHttpClient } from './real_http_client';
 
 // The client's settings module reaches the device stores; Node has neither.
 jest.mock('expo-secure-store', () =>
@@ -17,11 +22,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: LocalServer;
+let server: AnsweringServer;
 let api: QuillanApi;
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startAnsweringServer();
   api = new QuillanApi(realHttpClient(server.apiBase));
 });
 afterAll(async () => {
@@ -110,8 +115,8 @@ describe('QuillanApi paths', () => {
     expect(list).toBeInstanceOf(ExamQuestionList);
     expect(lastRequest().method).toBe('POST');
     expect(lastRequest().url).toBe(`${API_PREFIX}/SubQuesByOtp`);
-    expect(lastRequest().contentType).toMatch(/^multipart\/form-data; boundary=/);
-    expect(lastRequest().body).toContain('name="data_para"\r\n\r\n987@_@X7Y8\r\n');
+    expect(lastRequest().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(lastRequest().body.toString('utf8')).toContain('name="data_para"\r\n\r\n987@_@X7Y8\r\n');
 
     server.answerWith({ body: JSON.stringify({ success: false, message: 'Window closed' }) });
     const photo = (text: string) => ({
@@ -121,7 +126,7 @@ describe('QuillanApi paths', () => {
       examAnswerUploadForm('987', '55', '2023-03-10 17:00:00', [photo('one'), photo('two')]),
     );
     expect(lastRequest().url).toBe(`${API_PREFIX}/SubQuesAnswerImageUpload`);
-    const body = lastRequest().body;
+    const body = lastRequest().body.toString('utf8');
     for (const [index, bytes] of [
       [1, 'one'],
       [2, 'two'],

@@ -8,7 +8,12 @@ import { ProjectPreference } from '../../shared_preference/project_preference';
 import { AnswerTypeError } from '../answer_shape';
 import { createHttpClient, httpClientConfig, type HttpClientConfig } from '../build_http_client';
 import { HttpClientError, type QuillanHttpClient } from '../http_client_types';
-import { closedPort, startLocalServer, type Handler, type LocalServer } from './local_test_server';
+import {
+  closedPort,
+  startTestHttpServer,
+  type Handler,
+  type TestHttpServer,
+} from '../../../../jest/test_http_server';
 
 // the settings module reaches the device stores, which Node does not have
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -25,10 +30,10 @@ interface ReadableForm {
   get(name: string): string | File | null;
 }
 
-let server: LocalServer | null = null;
+let server: TestHttpServer | null = null;
 
-async function serve(handler: Handler): Promise<LocalServer> {
-  server = await startLocalServer(handler);
+async function serve(handler: Handler): Promise<TestHttpServer> {
+  server = await startTestHttpServer(handler);
   return server;
 }
 
@@ -48,7 +53,7 @@ function answer(status: number, body: string | Buffer, contentType?: string): Ha
 }
 
 async function clientFor(
-  target: LocalServer | string,
+  target: TestHttpServer | string,
   overrides: Partial<HttpClientConfig> = {},
 ): Promise<QuillanHttpClient> {
   const origin = typeof target === 'string' ? target : target.origin;
@@ -225,7 +230,7 @@ describe('connection failures and time-outs', () => {
 
   it('refuses a certificate that fails verification', async () => {
     const fixtures = path.join(__dirname, 'fixtures');
-    server = await startLocalServer(answer(200, '{"success":true}', 'application/json'), {
+    server = await startTestHttpServer(answer(200, '{"success":true}', 'application/json'), {
       key: readFileSync(path.join(fixtures, 'self_signed_localhost.key'), 'utf8'),
       cert: readFileSync(path.join(fixtures, 'self_signed_localhost.crt'), 'utf8'),
     });

@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'child_process';
 import net from 'net';
 
 import { NetworkInfo } from '../network_info';
-import { closedPort } from './local_test_server';
+import { closedPort } from '../../../../jest/test_http_server';
 
 // the network kind comes from the device: the library's own mock stands in; the probe's
 // sockets go to Node's `net`, so every probe below opens a real connection

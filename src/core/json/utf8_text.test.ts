@@ -1,4 +1,4 @@
-import { decodeUtf8Fallback } from '../utf8_text';
+import { decodeUtf8Fallback } from './utf8_text';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 

@@ -1,0 +1,20 @@
+/**
+ * The app's real HTTP client aimed at a local test server. Test files using it mock the two
+ * native storage modules the client's settings module pulls in.
+ */
+import { demoSettings } from '../../../../demo-server/demo_env';
+import { createHttpClient } from '../../network/build_http_client';
+import type { QuillanHttpClient } from '../../network/http_client_types';
+
+/** The app's own HTTP client, pointed at a local server, with short time-outs. */
+export function realHttpClient(apiBase: string): QuillanHttpClient {
+  return createHttpClient({
+    baseURL: apiBase,
+    authKey: demoSettings.authKey,
+    userAgent: '',
+    connectTimeoutMs: 2_000,
+    receiveTimeoutMs: 2_000,
+    maxRedirects: 5,
+    logRequests: false,
+  });
+}
