@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import {
@@ -208,6 +208,44 @@ describe('exam answer upload in the browser', () => {
     await page.getByTestId('question2Photo1').waitFor();
     await page.getByTestId('question2Photo3').waitFor();
     await expect(page.getByTestId('question2Uploaded').count()).resolves.toBe(0);
+  });
+
+  it('uploads a 3 MB photo over a link slower than the time-outs allow for the whole form', async () => {
+    const page = await start();
+    await enterExamCode(page, DEMO_EXAM_CODE);
+    // noise does not compress: the picture keeps its 3 MB
+    const noise = randomBytes(1000 * 1000 * 3);
+    const large = {
+      name: 'large.png',
+      mimeType: 'image/png',
+      buffer: encodePng(1000, 1000, (x, y) => {
+        const at = (y * 1000 + x) * 3;
+        return [noise[at], noise[at + 1], noise[at + 2]];
+      }),
+    };
+    expect(large.buffer.length).toBeGreaterThan(3_000_000);
+    await pickPhoto(page, 'question1AddPhoto1', large);
+
+    // about 16 s to send, well beyond the 10 s the client waits for an answer
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 50,
+      downloadThroughput: 1024 * 1024,
+      uploadThroughput: 192 * 1024,
+    });
+    const startedAt = Date.now();
+    await page.getByTestId('question1UploadFile').click();
+    await page.getByTestId('question1Uploaded').waitFor({ timeout: 60_000 });
+    const tookMs = Date.now() - startedAt;
+
+    expect(tookMs).toBeGreaterThan(12_000);
+    const [sent] = uploads();
+    expect(sent.multipart?.files.map((file) => [file.field, file.size, file.sha256])).toEqual([
+      ['file_para_1', large.buffer.length, sha256(large.buffer)],
+    ]);
+    await page.getByTestId('loadingDialog').waitFor({ state: 'detached' });
   });
 
   it('ends a stuck upload by the time-outs, with the busy dialog closed', async () => {
