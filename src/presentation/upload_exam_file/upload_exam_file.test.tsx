@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
@@ -110,6 +111,20 @@ describe('UploadExamFile code entry', () => {
       expect(screen.getByTestId('question1')).toBeTruthy();
     },
   );
+
+  it('takes a pasted code after its confirmation and sends it', async () => {
+    await Clipboard.setStringAsync(' 482913xyz ');
+    await openUploadScreen();
+
+    fireEvent(screen.getByTestId('examCodeFieldTouch'), 'longPress');
+    await settle();
+    expect(screen.getByText('Do you want to paste this code 482913 ?')).toBeOnTheScreen();
+    await press('pasteCodeDialogConfirm');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+
+    expect(sentCodes()).toEqual(['5101@_@482913']);
+  });
 
   it('sends nothing while the camera is refused, and asks again', async () => {
     fakeCamera.permission = { granted: false, canAskAgain: true };
