@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import {
@@ -85,6 +86,21 @@ async function toastShows(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor();
 }
 
+/** Serious accessibility faults axe finds on the page: unnamed controls and pictures, roles. */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axe.source });
+  // a plain promise chain: the page gets the function as written, without the test's helpers
+  return page.evaluate(() =>
+    (window as unknown as { axe: typeof axe }).axe
+      .run(document, { runOnly: { type: 'tag', values: ['wcag2a'] } })
+      .then((found) =>
+        found.violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      ),
+  );
+}
+
 function expectCleanConsole(): void {
   const lines = journey.consoleLines;
   expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
@@ -99,6 +115,7 @@ describe('exam answer upload in the browser', () => {
       .getByText('Please enter the verification code to upload the examination file')
       .waitFor();
     await page.screenshot({ path: screenshotPath('exam_code.png') });
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await enterExamCode(page, DEMO_EXAM_CODE);
     const first = page.getByTestId('question1');
@@ -126,6 +143,7 @@ describe('exam answer upload in the browser', () => {
     await pickPhoto(page, 'question1AddPhoto1', picked[0]);
     await pickPhoto(page, 'question1AddPhoto2', picked[1]);
     await page.screenshot({ path: screenshotPath('exam_photo_slots.png') });
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.getByTestId('question1UploadFile').click();
     await page.getByTestId('question1Uploaded').waitFor();
