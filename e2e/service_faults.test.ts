@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demoAccounts, demoStudents, DEMO_OTP } from '../demo-server/fixtures';
+import { DEMO_EXAM_CODE, demoAccounts, demoStudents, DEMO_OTP } from '../demo-server/fixtures';
 import type { DemoServerOptions } from '../demo-server/src/demo_server_types';
 import { screenshotPath } from './support/e2e_settings';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
@@ -119,6 +119,19 @@ describe('each screen when the service fails', () => {
     await expectSettled(page, 'fault_change_password.png');
     expect(appPath(page)).toBe('/changePassword');
     await expect(page.getByTestId('newPasswordField').inputValue()).resolves.toBe('Fresh#Pass42');
+  });
+
+  it('exam upload: an unreadable question list says so and returns to the dashboard', async () => {
+    const page = await start({ SubQuesByOtp: { reshape: 'listElementNotObject' } });
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+    await page.getByText(demoStudents.aarav.levelName, { exact: true }).waitFor();
+    await openFromDrawer(page, 'Upload Exam File');
+    await waitForRoute(page, '/uploadExamFile');
+    await page.getByTestId('examCodeField').fill(DEMO_EXAM_CODE);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await toast(page, 'Something went wrong!!');
+    await waitForRoute(page, '/userLaErpDashBoard');
+    await expectSettled(page, 'fault_exam_upload.png');
   });
 
   it('deactivation: an HTML error page changes nothing and leaves no busy dialog', async () => {

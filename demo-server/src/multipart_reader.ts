@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 
 import type { MultipartBody, UploadedFile } from './api_types';
@@ -31,9 +33,9 @@ function declaredLength(request: FastifyRequest): number | null {
 }
 
 /**
- * Reads a multipart form as it streams in. File contents are counted, never kept, so memory stays
- * flat whatever is sent; the first part over a limit ends the reading at once and the form is
- * refused as a whole (the caller closes the connection, so the rest is never read).
+ * Reads a multipart form as it streams in. File contents are counted and hashed, never kept, so
+ * memory stays flat whatever is sent; the first part over a limit ends the reading at once and
+ * the form is refused as a whole (the caller closes the connection, so the rest is never read).
  */
 export async function readMultipart(request: FastifyRequest): Promise<MultipartResult> {
   if (!request.isMultipart()) {
@@ -53,10 +55,12 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartR
       fieldNames.push(part.fieldname);
       if (part.type === 'file') {
         let size = 0;
+        const digest = createHash('sha256');
         // busboy would go on reading the rest of the part only to drop it: stop at the limit
         part.file.once('limit', () => part.file.destroy(new FormTooLarge()));
         for await (const chunk of part.file as AsyncIterable<Buffer>) {
           size += chunk.length;
+          digest.update(chunk);
           count(chunk.length);
           if (part.file.truncated) throw new FormTooLarge();
         }
@@ -66,6 +70,7 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartR
           fileName: part.filename,
           mimeType: part.mimetype,
           size,
+          sha256: digest.digest('hex'),
         });
       } else {
         const value = typeof part.value === 'string' ? part.value : String(part.value);

@@ -21,6 +21,8 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/exp
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// toasts are drawn by the app shell, which Node has not (the upload holder shows one itself)
+jest.mock('../../core/widgets/toast', () => ({ showToast: jest.fn() }));
 
 /**
  * The client's time-outs scaled down from 10 s: a stalled cell costs a moment, and every other

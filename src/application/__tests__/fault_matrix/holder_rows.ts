@@ -1,4 +1,10 @@
-import { demoAccounts, demoStudents, DEMO_OTP } from '../../../../demo-server/fixtures';
+import {
+  DEMO_EXAM_CODE,
+  demoAccounts,
+  demoExam,
+  demoStudents,
+  DEMO_OTP,
+} from '../../../../demo-server/fixtures';
 import type { DemoRouteName } from '../../../../demo-server/src/demo_server_types';
 import type { QuillanApi } from '../../../core/api_service/quillan_api';
 import type { AnswerBounds } from '../../../core/network/answer_watchdog';
@@ -6,6 +12,7 @@ import { signInInstituteId } from '../../../domain/login/login_constants';
 import { requestAccountDeactivation } from '../../../infrastructure/dashboard/account_deactivation_request';
 import { UserDashboardRepository } from '../../../infrastructure/dashboard/user_dashboard_repository';
 import { LoginRepository } from '../../../infrastructure/login/login_repository';
+import { UploadExamFileRepository } from '../../../infrastructure/upload_exam_file/upload_exam_file_repository';
 import { deactivateSignedInAccount } from '../../account_deactivation/deactivate_signed_in_account';
 import { ChangePasswordBloc } from '../../change_password/change_password_bloc';
 import { ChangePasswordEvent } from '../../change_password/change_password_event';
@@ -15,6 +22,8 @@ import { LoginBloc } from '../../login/login_bloc';
 import { LoginEvent } from '../../login/login_event';
 import { ProfileScreenBloc } from '../../profile/profile_screen_bloc';
 import { ProfileScreenEvent } from '../../profile/profile_screen_event';
+import { UploadExamFileBloc } from '../../upload_exam_file/upload_exam_file_bloc';
+import { UploadExamFileEvent } from '../../upload_exam_file/upload_exam_file_event';
 import { UserErpDashboardBloc } from '../../user_erp_dashboard/user_erp_dashboard_bloc';
 import { UserErpDashboardEvent } from '../../user_erp_dashboard/user_erp_dashboard_event';
 import { UserLaErpDashboardBloc } from '../../user_la_erp_dashboard/user_la_erp_dashboard_bloc';
@@ -59,6 +68,14 @@ const father = demoAccounts.father;
 const ishaan = demoStudents.ishaan;
 const employee = demoAccounts.employee;
 const student = demoAccounts.student;
+const signedInStudent: StoredValues = {
+  userType: 'Student',
+  studentId: student.userId,
+  userEmail: student.email,
+  userKey: student.userKey,
+  dashboardType: 'ERP_LA',
+  isUserLoggedIn: true,
+};
 
 /** Every holder that asks the service; a new screen's holder is one more entry. */
 export const holderRows: readonly HolderRow[] = [
@@ -186,13 +203,7 @@ export const holderRows: readonly HolderRow[] = [
   {
     holder: 'change password',
     routes: ['ChangePasswordUser'],
-    seed: {
-      userType: 'Student',
-      studentId: student.userId,
-      userEmail: student.email,
-      userKey: student.userKey,
-      isUserLoggedIn: true,
-    },
+    seed: signedInStudent,
     run: ({ api }) =>
       runBloc(
         new ChangePasswordBloc(new LoginRepository(api)),
@@ -207,17 +218,48 @@ export const holderRows: readonly HolderRow[] = [
       ),
   },
   {
+    holder: 'exam questions',
+    routes: ['SubQuesByOtp'],
+    seed: signedInStudent,
+    run: ({ api }) =>
+      runBloc(
+        new UploadExamFileBloc(new UploadExamFileRepository(api)),
+        new UploadExamFileEvent.getQuestionListbySubmittingOtp({
+          otp: DEMO_EXAM_CODE,
+          userId: student.userId,
+        }),
+        (state) => state.examQuestionList,
+      ),
+  },
+  {
+    holder: 'exam upload',
+    routes: ['SubQuesAnswerImageUpload'],
+    seed: signedInStudent,
+    run: async ({ api }) => {
+      const question = demoExam.questions[0];
+      const picture = URL.createObjectURL(new Blob([new Uint8Array(512).fill(0xd8)]));
+      try {
+        return await runBloc(
+          new UploadExamFileBloc(new UploadExamFileRepository(api)),
+          new UploadExamFileEvent.uploadQuestionSpacificFile({
+            userId: student.userId,
+            questionId: question.questionId,
+            uploadEndTime: question.uploadEndTime,
+            filelist: [{ uri: picture }],
+            index: 0,
+          }),
+          (state) => state.messageStatus,
+        );
+      } finally {
+        URL.revokeObjectURL(picture);
+      }
+    },
+  },
+  {
     // last: a success (where a fault finds nothing to change) really deactivates the student
     holder: 'deactivation',
     routes: ['AccountDeactivate'],
-    seed: {
-      userType: 'Student',
-      studentId: student.userId,
-      userEmail: student.email,
-      userKey: student.userKey,
-      dashboardType: 'ERP_LA',
-      isUserLoggedIn: true,
-    },
+    seed: signedInStudent,
     run: ({ apiBase, bounds }) =>
       runFlow(
         deactivateSignedInAccount((studentId) =>
