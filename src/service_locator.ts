@@ -1,7 +1,10 @@
+import { ChangePasswordBloc } from './application/change_password/change_password_bloc';
 import { ChapterScreenBloc } from './application/chapter_screen/chapter_screen_bloc';
 import { ForgotPasswordBloc } from './application/forgot_password/forgot_password_bloc';
 import { LoginBloc } from './application/login/login_bloc';
+import { ProfileScreenBloc } from './application/profile/profile_screen_bloc';
 import { TopicScreenBloc } from './application/topic_screen/topic_screen_bloc';
+import { UploadExamFileBloc } from './application/upload_exam_file/upload_exam_file_bloc';
 import { UserErpDashboardBloc } from './application/user_erp_dashboard/user_erp_dashboard_bloc';
 import { UserLaErpDashboardBloc } from './application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
 import { VerifyOtpBloc } from './application/verify_otp/verify_otp_bloc';
@@ -12,9 +15,11 @@ import {
   createPushMessagingClient,
   type PushMessagingClient,
 } from './core/platform/push_messaging';
+import type { DeactivateAccount } from './domain/dashboard/deactivate_account';
 import type { IUserDashBoardRepository } from './domain/dashboard/i_user_dash_board_repository';
 import type { ILoginRepository } from './domain/login/i_login_repository';
 import type { IUploadExamFileRepository } from './domain/upload_exam_file/i_upload_exam_file_repository';
+import { deleteAccount } from './infrastructure/dashboard/account_deactivation_request';
 import { UserDashboardRepository } from './infrastructure/dashboard/user_dashboard_repository';
 import { LoginRepository } from './infrastructure/login/login_repository';
 import { UploadExamFileRepository } from './infrastructure/upload_exam_file/upload_exam_file_repository';
@@ -27,6 +32,8 @@ export const HttpClientToken = new ServiceToken<QuillanHttpClient>('QuillanHttpC
 export const PushMessagingClientToken = new ServiceToken<PushMessagingClient>(
   'PushMessagingClient',
 );
+/** The drawer's account deactivation request, sent beside the API client. */
+export const AccountDeactivationToken = new ServiceToken<DeactivateAccount>('AccountDeactivation');
 
 /** Stand-ins a test may register instead of the real repositories. */
 export interface TestRepositories {
@@ -103,6 +110,10 @@ export class ServiceLocator {
     );
     sLocator.registerFactory(VerifyOtpBloc, () => new VerifyOtpBloc(sLocator.get(LoginRepository)));
     sLocator.registerFactory(
+      ChangePasswordBloc,
+      () => new ChangePasswordBloc(sLocator.get(LoginRepository)),
+    );
+    sLocator.registerFactory(
       UserErpDashboardBloc,
       () => new UserErpDashboardBloc(sLocator.get(UserDashboardRepository)),
     );
@@ -118,9 +129,18 @@ export class ServiceLocator {
       TopicScreenBloc,
       () => new TopicScreenBloc(sLocator.get(UserDashboardRepository)),
     );
+    sLocator.registerFactory(
+      UploadExamFileBloc,
+      () => new UploadExamFileBloc(sLocator.get(UploadExamFileRepository)),
+    );
+    sLocator.registerFactory(
+      ProfileScreenBloc,
+      () => new ProfileScreenBloc(sLocator.get(LoginRepository)),
+    );
   }
 
   private static async _registerService(): Promise<void> {
     sLocator.registerSingleton(PushMessagingClientToken, createPushMessagingClient());
+    sLocator.registerSingleton(AccountDeactivationToken, deleteAccount);
   }
 }

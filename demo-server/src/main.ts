@@ -1,8 +1,8 @@
-/** `npm run demo-server`: the demo school service on loopback, with the web build if present. */
+/** `npm run demo-server`: the demo school service on loopback (`PORT`), with the web build if present. */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { demoSettings } from '../demo_env';
+import { demoPort, demoSettings } from '../demo_env';
 import {
   DEMO_EXAM_CODE,
   DEMO_OTP,
@@ -18,10 +18,12 @@ async function main(): Promise<void> {
   // `--long-chapter`: Aarav's first term also gets the generated "Question Bank" chapters
   const longChapter = process.argv.includes('--long-chapter');
   let server;
+  let port = demoSettings.port;
   try {
+    port = demoPort();
     server = await createDemoServer({
       host: demoSettings.host,
-      port: demoSettings.port,
+      port,
       webRoot,
       fixtures: longChapter ? withGeneratedChapters(demoFixtures) : undefined,
     });
@@ -29,7 +31,7 @@ async function main(): Promise<void> {
     const code = (error as { code?: string }).code;
     console.error(
       code === 'EADDRINUSE'
-        ? `Port ${demoSettings.port} on ${demoSettings.host} is already in use; stop the other server first.`
+        ? `Port ${port} on ${demoSettings.host} is already in use; stop the other server first or choose another port with PORT=<port>.`
         : `The demo service could not start: ${(error as Error).message}`,
     );
     process.exit(1);

@@ -1,17 +1,10 @@
 import path from 'path';
 
-/** The journeys' own port, so they never meet a demo service started by hand on the usual one. */
-export const E2E_PORT = portFromEnvironment('E2E_PORT', 8797);
+import { portFromEnvironment } from '../../demo-server/demo_env';
 
-function portFromEnvironment(name: string, fallback: number): number {
-  const text = process.env[name];
-  if (text === undefined || text === '') return fallback;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`${name} must be a port number (1-65535), got "${text}"`);
-  }
-  return port;
-}
+/** The journeys' own port, so they never meet a demo service started by hand on the usual one. */
+export const E2E_DEFAULT_PORT = 8797;
+export const E2E_PORT = portFromEnvironment('E2E_PORT', E2E_DEFAULT_PORT);
 export const E2E_WEB_ROOT = path.resolve(__dirname, '../artifacts/web');
 
 /**

@@ -74,8 +74,9 @@ export function SplashScreen(): React.ReactElement {
     <View style={styles.background} testID="splashScreen">
       <Image
         source={require('../../../assets/icon/splash_icon.png')}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         resizeMode="stretch"
+        testID="splashPicture"
         accessibilityIgnoresInvertColors
         accessible
         accessibilityLabel="Quillan"
@@ -86,4 +87,6 @@ export function SplashScreen(): React.ReactElement {
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: '#F8FCFB' },
+  // an explicit size: an asset's own pixel size (1080×1920) would otherwise win over the edges
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
