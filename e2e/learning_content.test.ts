@@ -1,6 +1,13 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { DEMO_INSTITUTE_ID, demoAccounts, demoStudents } from '../demo-server/fixtures';
+import {
+  DEMO_INSTITUTE_ID,
+  LONG_CHAPTER_NAME,
+  demoAccounts,
+  demoFixtures,
+  demoStudents,
+  withGeneratedChapters,
+} from '../demo-server/fixtures';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { screenshotPath } from './support/e2e_settings';
 import { signIn } from './support/sign_in';
@@ -14,9 +21,6 @@ const rationalNumbers = maths.chapters[0];
 const [properties, numberLine] = rationalNumbers.topics;
 
 let journey: Journey;
-beforeEach(async () => {
-  journey = await startJourney();
-});
 afterEach(() => journey.close());
 
 /** The dashboard requests naming a course, as [subject id, chapter id]. */
@@ -81,6 +85,7 @@ async function openContent(
 
 describe('chapters, topics and learning content in the browser', () => {
   it('leads from a subject to its chapters and topics, and opens and reports every content', async () => {
+    journey = await startJourney();
     const { page, server } = journey;
     await openApp(journey);
     await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
@@ -200,6 +205,56 @@ describe('chapters, topics and learning content in the browser', () => {
     expect(journey.consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual(
       [],
     );
+    expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('draws a chapter of 2,000 contents a few rows at a time, in order, down to its end', async () => {
+    journey = await startJourney({ fixtures: withGeneratedChapters(demoFixtures) });
+    const { page } = journey;
+    await openApp(journey);
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+    await page.getByText('Question Bank', { exact: true }).click();
+    await waitForRoute(page, '/chapterScreen');
+    await page.getByTestId('chapterScreen').getByText(LONG_CHAPTER_NAME).click();
+    await waitForRoute(page, '/topicScreen');
+    const topics = page.getByTestId('topicScreen');
+    await topics.getByTestId('topicContent_0_0').waitFor();
+
+    const list = topics.getByTestId('topicScreenPage');
+    const tilesInPage = () =>
+      topics.locator('[data-testid^="topicContent_"][role="button"]').count();
+    let most = 0;
+    // a finger's steady scroll, down to the topics that need attention at the very end
+    while ((await topics.getByTestId('needAttention_0').count()) === 0) {
+      await list.evaluate((element) => element.scrollBy(0, 1500));
+      await page.waitForTimeout(60);
+      most = Math.max(most, await tilesInPage());
+      if (most > 0 && (await topics.getByTestId('topic100_heading').count()) > 0) {
+        await page.screenshot({ path: screenshotPath('topic_screen_long.png') });
+      }
+    }
+    await topics.getByTestId('needAttention_0').waitFor();
+    await expect(topics.getByTestId('topic199_heading').textContent()).resolves.toBe(
+      'Practice 200: Equations',
+    );
+    await topics.getByTestId('topicContent_199_9').waitFor();
+    // only the rows near the view are in the page, never the chapter's 2,000 tiles
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThan(150);
+    // headings and their tiles stand in order down the page
+    const tops = await Promise.all(
+      [
+        'topic198_heading',
+        'topicContent_198_0',
+        'topicContent_198_9',
+        'topic199_heading',
+        'topicContent_199_0',
+        'attention_heading',
+      ].map((id) =>
+        topics.getByTestId(id).evaluate((element) => element.getBoundingClientRect().top),
+      ),
+    );
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
     expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });
