@@ -49,6 +49,15 @@ const studentInCourse: StoredValues = {
   breakUpId: aaravTerm1.breakupId,
 };
 const maths = aaravTerm1.subjects[0];
+/** The father with Ishaan selected, as the verification screen leaves a parent. */
+const signedInFather: StoredValues = {
+  userType: 'Father',
+  parentId: father.userId,
+  studentId: ishaan.studentId,
+  userEmail: father.email,
+  userKey: father.userKey,
+  isUserLoggedIn: true,
+};
 
 /** The holders of the screens behind sign-in: each starts from a signed-in user. */
 export const signedInRows: readonly HolderRow[] = [
@@ -60,16 +69,11 @@ export const signedInRows: readonly HolderRow[] = [
       UserDashboardActual: allBut('courseId', 'breakUpId', 'courseName'),
     },
     seed: {
-      userType: 'Father',
-      parentId: father.userId,
-      studentId: ishaan.studentId,
-      userEmail: father.email,
-      userKey: father.userKey,
+      ...signedInFather,
       dashboardType: 'ERP_LA',
       courseId: 'stored-course',
       breakUpId: 'stored-breakup',
       courseName: 'Stored course',
-      isUserLoggedIn: true,
     },
     run: ({ api }, faulted) =>
       runBloc(
@@ -145,14 +149,7 @@ export const signedInRows: readonly HolderRow[] = [
   {
     holder: 'profile',
     routes: ['UserProfile'],
-    seed: {
-      userType: 'Father',
-      parentId: father.userId,
-      studentId: ishaan.studentId,
-      userEmail: father.email,
-      userKey: father.userKey,
-      isUserLoggedIn: true,
-    },
+    seed: signedInFather,
     run: ({ api }) =>
       runBloc(
         new ProfileScreenBloc(new LoginRepository(api)),
