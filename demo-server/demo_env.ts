@@ -7,6 +7,11 @@ export function demoServiceRoot(port: number = settings.port): string {
   return `http://${settings.host}:${port}/`;
 }
 
+/** The web app's own origin, beside the service (e.g. "http://127.0.0.1:8788"). */
+export function demoAppOrigin(appPort: number = settings.appPort): string {
+  return `http://${settings.host}:${appPort}`;
+}
+
 /** The EXPO_PUBLIC_* values of a build that talks to the demo service on `port`. */
 export function demoBuildEnv(port: number = settings.port): Record<string, string> {
   const root = demoServiceRoot(port);

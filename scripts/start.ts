@@ -1,4 +1,4 @@
-/** `npm start`: the web build and the demo school service on one loopback origin. */
+/** `npm start`: the web build and the demo school service, each on a loopback origin of its own. */
 import { spawn } from 'child_process';
 import path from 'path';
 

@@ -1,31 +1,57 @@
-/** `npm run demo-server`: the demo school service on loopback, with the web build if present. */
+/**
+ * `npm run demo-server`: the demo school service on loopback and, when the web build is there,
+ * the web app on an origin of its own beside it.
+ */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { demoSettings } from '../demo_env';
+import { demoAppOrigin, demoSettings } from '../demo_env';
 import { DEMO_EXAM_CODE, DEMO_OTP, demoAccounts } from '../fixtures';
-import { createDemoServer } from './create_demo_server';
+import { createDemoServer, type DemoServer } from './create_demo_server';
+import { createWebAppServer, type WebAppServer } from './web_app_server';
+
+function startFailure(error: unknown, port: number): string {
+  const code = (error as { code?: string }).code;
+  return code === 'EADDRINUSE'
+    ? `Port ${port} on ${demoSettings.host} is already in use; stop the other server first.`
+    : `The demo service could not start: ${(error as Error).message}`;
+}
 
 async function main(): Promise<void> {
   const distFolder = path.resolve(__dirname, '..', '..', 'dist');
   const webRoot = existsSync(path.join(distFolder, 'index.html')) ? distFolder : undefined;
-  let server;
+  let server: DemoServer;
+  let webApp: WebAppServer | undefined;
   try {
-    server = await createDemoServer({ host: demoSettings.host, port: demoSettings.port, webRoot });
+    server = await createDemoServer({
+      host: demoSettings.host,
+      port: demoSettings.port,
+      appOrigins: [demoAppOrigin()],
+    });
   } catch (error) {
-    const code = (error as { code?: string }).code;
-    console.error(
-      code === 'EADDRINUSE'
-        ? `Port ${demoSettings.port} on ${demoSettings.host} is already in use; stop the other server first.`
-        : `The demo service could not start: ${(error as Error).message}`,
-    );
+    console.error(startFailure(error, demoSettings.port));
     process.exit(1);
+  }
+  if (webRoot) {
+    try {
+      webApp = await createWebAppServer({
+        webRoot,
+        host: demoSettings.host,
+        port: demoSettings.appPort,
+      });
+    } catch (error) {
+      console.error(startFailure(error, demoSettings.appPort));
+      await server.close();
+      process.exit(1);
+    }
   }
 
   // Only what a person needs to sign in; never the access key, user keys or passwords.
   const lines = [
-    `Quillan demo school service: ${server.url}`,
-    webRoot ? `Web app: ${server.url} (from dist/)` : 'Web app: not built (npm run build:web)',
+    webApp
+      ? `Quillan web app: ${webApp.url}  (open this address)`
+      : 'Web app: not built (npm run build:web)',
+    `Demo school service: ${server.url}`,
     '',
     'Seed accounts (mobile number, user type):',
     ...Object.values(demoAccounts).map((a) => `  ${a.mobile}  ${a.userType.padEnd(8)}  ${a.name}`),
@@ -36,7 +62,7 @@ async function main(): Promise<void> {
   console.log(lines.join('\n'));
 
   const stop = () => {
-    void server.close().then(() => process.exit(0));
+    void Promise.all([server.close(), webApp?.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

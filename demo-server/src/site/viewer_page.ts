@@ -1,4 +1,4 @@
-import { escapeHtml, htmlPage, link, type SiteAnswer } from './html';
+import { documentLink, escapeHtml, htmlPage, type SiteAnswer } from './html';
 import type { SiteContext, SiteRequest } from './site_context';
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
@@ -46,7 +46,7 @@ export function documentViewerPage(req: SiteRequest, ctx: SiteContext): SiteAnsw
     '<h1>Document viewer</h1>' +
       `<p>Document: <b data-testid="viewer-document-name">${escapeHtml(name)}</b></p>` +
       `<p class="muted" data-testid="viewer-document-address">${escapeHtml(url.toString())}</p>` +
-      link(url.toString(), 'Open the document', 'viewer-document-link'),
+      documentLink(url.toString(), 'Open the document', 'viewer-document-link'),
   );
 }
 
@@ -64,6 +64,6 @@ export function landingPage(ctx: SiteContext): SiteAnswer {
     'Quillan demo school service',
     '<h1>Quillan demo school service</h1>' +
       `<p>The API is under <code>${escapeHtml(ctx.serviceRoot)}WebServicesNative/public/api</code>.</p>` +
-      '<p>Build the web app (<code>dist/</code>) to use it from this address.</p>',
+      '<p>The web app has an origin of its own: <code>npm start</code> prints its address.</p>',
   );
 }
