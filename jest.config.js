@@ -1,6 +1,7 @@
 // Three kinds of tests:
 //  app  – components, holders and logic under the React Native preset;
-//  node – code that must talk real HTTP/TCP (network layer, demo service), in plain Node;
+//  node – code that must talk real HTTP/TCP (network layer, demo service) and the repo's own
+//         scripts, in plain Node;
 //  e2e  – browser journeys against the web build (run by `npm run test:e2e` only).
 const nativeModulesToTransform = [
   '(jest-)?react-native',
@@ -29,7 +30,11 @@ const node = {
   displayName: 'node',
   testEnvironment: 'node',
   setupFiles: ['<rootDir>/jest/setup.node.ts'],
-  testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-server/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.node.test.ts',
+    '<rootDir>/demo-server/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   // `foo.node.ts` stands in for `foo.ts` here, as `foo.web.ts` does in a browser build
   moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json', 'node'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -6,10 +6,11 @@
 import { spawnSync } from 'child_process';
 import path from 'path';
 
-import { E2E_PORT, E2E_WEB_ROOT } from '../e2e/support/e2e_settings';
-import { demoBuildEnv } from '../demo-server/demo_env';
+import { E2E_APP_PORT, E2E_PORT, E2E_WEB_ROOT } from '../e2e/support/e2e_settings';
+import { demoBuildEnv, demoSettings } from '../demo-server/demo_env';
 import { buildWeb } from './build_web';
 import { findChromium } from './find_chromium';
+import { ensurePortFree } from './port_check';
 
 const root = path.resolve(__dirname, '..');
 const chromium = findChromium();
@@ -26,14 +27,25 @@ if (!chromium) {
   process.exit(0);
 }
 
-buildWeb(demoBuildEnv(E2E_PORT), E2E_WEB_ROOT);
-const result = spawnSync(
-  path.join(root, 'node_modules/.bin/jest'),
-  ['--runInBand', ...process.argv.slice(2)],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, QUILLAN_E2E: '1', CHROMIUM_PATH: chromium },
-  },
-);
-process.exit(result.status ?? 1);
+async function main(): Promise<void> {
+  // each journey starts its demo service on this port and the web app on the next: find them
+  // taken now, not after the build
+  await ensurePortFree(demoSettings.host, E2E_PORT, 'E2E_PORT');
+  await ensurePortFree(demoSettings.host, E2E_APP_PORT, 'E2E_PORT');
+  buildWeb(demoBuildEnv(E2E_PORT), E2E_WEB_ROOT);
+  const result = spawnSync(
+    path.join(root, 'node_modules/.bin/jest'),
+    ['--runInBand', ...process.argv.slice(2)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, QUILLAN_E2E: '1', CHROMIUM_PATH: chromium },
+    },
+  );
+  process.exit(result.status ?? 1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -3,10 +3,12 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { logger } from './core/logging/logger';
 import { AppNavigator, setPageFactory, type RouteSettings } from './core/navigation/app_navigator';
 import { MyHttpOverrides } from './core/network/my_http_overrides';
 import { initializePushMessaging } from './core/platform/push_messaging';
 import { lockPortrait } from './core/platform/orientation';
+import { runsInOwnWindow } from './core/platform/own_window';
 import { deploymentSettings, SettingsError } from './core/project_const/deployment_settings';
 import { AppTheme } from './core/themes/app_theme';
 import { SizeConfig } from './core/themes/size_config';
@@ -25,7 +27,7 @@ async function step(name: string, run: () => unknown): Promise<StartupOutcome | 
     await run();
     return null;
   } catch (error) {
-    console.log(`Start-up step failed: ${name}`, error);
+    logger.error(`Start-up step failed: ${name}`, error);
     const detail =
       error instanceof SettingsError
         ? `The setting ${error.variable} is missing or wrong: ${error.message}.`
@@ -38,13 +40,21 @@ async function step(name: string, run: () => unknown): Promise<StartupOutcome | 
 
 /** Everything that must be in place before the first screen, in order. */
 export async function startUp(): Promise<StartupOutcome> {
+  // nothing is read, restored or requested inside another page's frame
+  if (!runsInOwnWindow()) {
+    return {
+      ok: false,
+      failedStep: 'Opening the app',
+      detail: 'Quillan opens in a window of its own, not inside another page.',
+    };
+  }
   const settings = await step('Reading the deployment settings', () => deploymentSettings());
   if (settings) return settings;
   MyHttpOverrides.install();
 
   // push is not needed to use the app: a failure is logged and start-up goes on
   await initializePushMessaging(deploymentSettings().firebase).catch((error: unknown) =>
-    console.log('Push messaging could not be initialised', error),
+    logger.warn('Push messaging could not be initialised', error),
   );
 
   const registry = await step('Preparing the app services', () => ServiceLocator.init());
@@ -63,7 +73,7 @@ export interface MyAppProps {
 export function MyApp({ initialRoute }: MyAppProps): React.ReactElement {
   useEffect(() => {
     Asset.loadAsync(require('../assets/images/splash_bg.png')).catch((error: unknown) =>
-      console.log('Could not preload the splash background', error),
+      logger.warn('Could not preload the splash background', error),
     );
   }, []);
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { currentRouteName, renderApp, stackDepth } from '../jest/app_harness';
+import { recordLogs } from '../jest/log_recorder';
 import { rootNavigator } from './core/navigation/app_navigator';
 import {
   UserArguments,
@@ -98,13 +99,13 @@ describe('RouteGenrator.genrateRoute', () => {
 });
 
 describe('navigation', () => {
+  const logs = recordLogs();
+
   it('pushes, pops, and leaves a single page after push-and-remove-all', async () => {
     renderApp({ name: '/nowhere' });
     await screen.findByText('Unknown route');
-    const warn = jest.spyOn(console, 'error').mockImplementation(() => {});
     act(() => rootNavigator.push('/userErpDashBoard'));
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('cannot be built'));
-    warn.mockRestore();
+    expect(logs.lines('error')).toEqual([expect.stringContaining('cannot be built')]);
     expect(stackDepth()).toBe(1);
 
     act(() => rootNavigator.push('/other'));

@@ -10,9 +10,11 @@ import {
   createPushMessagingClient,
   type PushMessagingClient,
 } from './core/platform/push_messaging';
+import type { DeactivateAccount } from './domain/dashboard/deactivate_account';
 import type { IUserDashBoardRepository } from './domain/dashboard/i_user_dash_board_repository';
 import type { ILoginRepository } from './domain/login/i_login_repository';
 import type { IUploadExamFileRepository } from './domain/upload_exam_file/i_upload_exam_file_repository';
+import { deleteAccount } from './infrastructure/dashboard/account_deactivation_request';
 import { UserDashboardRepository } from './infrastructure/dashboard/user_dashboard_repository';
 import { LoginRepository } from './infrastructure/login/login_repository';
 import { UploadExamFileRepository } from './infrastructure/upload_exam_file/upload_exam_file_repository';
@@ -25,6 +27,8 @@ export const HttpClientToken = new ServiceToken<QuillanHttpClient>('QuillanHttpC
 export const PushMessagingClientToken = new ServiceToken<PushMessagingClient>(
   'PushMessagingClient',
 );
+/** The drawer's account deactivation request, sent beside the API client. */
+export const AccountDeactivationToken = new ServiceToken<DeactivateAccount>('AccountDeactivation');
 
 /** Stand-ins a test may register instead of the real repositories. */
 export interface TestRepositories {
@@ -112,5 +116,6 @@ export class ServiceLocator {
 
   private static async _registerService(): Promise<void> {
     sLocator.registerSingleton(PushMessagingClientToken, createPushMessagingClient());
+    sLocator.registerSingleton(AccountDeactivationToken, deleteAccount);
   }
 }

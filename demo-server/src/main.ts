@@ -1,11 +1,11 @@
 /**
- * `npm run demo-server`: the demo school service on loopback and, when the web build is there,
- * the web app on an origin of its own beside it.
+ * `npm run demo-server`: the demo school service on loopback (`PORT`) and, when the web build is
+ * there, the web app on the next port, an origin of its own.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { demoAppOrigin, demoSettings } from '../demo_env';
+import { demoAppOrigin, demoAppPort, demoPort, demoSettings } from '../demo_env';
 import { DEMO_EXAM_CODE, DEMO_OTP, demoAccounts } from '../fixtures';
 import { createDemoServer, type DemoServer } from './create_demo_server';
 import { createWebAppServer, type WebAppServer } from './web_app_server';
@@ -13,7 +13,7 @@ import { createWebAppServer, type WebAppServer } from './web_app_server';
 function startFailure(error: unknown, port: number): string {
   const code = (error as { code?: string }).code;
   return code === 'EADDRINUSE'
-    ? `Port ${port} on ${demoSettings.host} is already in use; stop the other server first.`
+    ? `Port ${port} on ${demoSettings.host} is already in use; stop the other server first or choose another port with PORT=<port>.`
     : `The demo service could not start: ${(error as Error).message}`;
 }
 
@@ -22,25 +22,24 @@ async function main(): Promise<void> {
   const webRoot = existsSync(path.join(distFolder, 'index.html')) ? distFolder : undefined;
   let server: DemoServer;
   let webApp: WebAppServer | undefined;
+  let port = demoSettings.port;
   try {
+    port = demoPort();
     server = await createDemoServer({
       host: demoSettings.host,
-      port: demoSettings.port,
-      appOrigins: [demoAppOrigin()],
+      port,
+      appOrigins: [demoAppOrigin(port)],
     });
   } catch (error) {
-    console.error(startFailure(error, demoSettings.port));
+    console.error(startFailure(error, port));
     process.exit(1);
   }
   if (webRoot) {
+    const appPort = demoAppPort(port);
     try {
-      webApp = await createWebAppServer({
-        webRoot,
-        host: demoSettings.host,
-        port: demoSettings.appPort,
-      });
+      webApp = await createWebAppServer({ webRoot, host: demoSettings.host, port: appPort });
     } catch (error) {
-      console.error(startFailure(error, demoSettings.appPort));
+      console.error(startFailure(error, appPort));
       await server.close();
       process.exit(1);
     }

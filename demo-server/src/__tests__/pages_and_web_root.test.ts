@@ -44,7 +44,9 @@ describe('module pages', () => {
     expect(html).toMatch(/href="\/uploads\/documents\/[a-z_]+\.pdf" download/);
     expect(html).toContain(`href="${demoBuildEnv(server.port).EXPO_PUBLIC_VIDEO_SITE_ROOT}watch`);
     expect(html).toContain(`data-message="${demoToasterMessage(erpModules.library.name)}"`);
-    expect(html).toContain("window.parent.postMessage({ channel: 'Toaster', message: String(text) }");
+    expect(html).toContain(
+      "window.parent.postMessage({ channel: 'Toaster', message: String(text) }",
+    );
     expect(html).not.toContain(father.userKey);
 
     const cookie = (response.headers.get('set-cookie') ?? '').split(';')[0];

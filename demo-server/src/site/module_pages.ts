@@ -74,11 +74,7 @@ export function moduleLoginPage(req: SiteRequest, ctx: SiteContext): SiteAnswer 
       'View history',
       'module-history-link',
     ) +
-    documentLink(
-      `/${MODULE_PDF_PATH}`,
-      'Download the school circular (PDF)',
-      'module-pdf-link',
-    ) +
+    documentLink(`/${MODULE_PDF_PATH}`, 'Download the school circular (PDF)', 'module-pdf-link') +
     link(`${ctx.videoSiteRoot}${VIDEO_PAGE}`, 'Watch the introduction video', 'module-video-link') +
     link(otherHostVideoAddress(ctx), 'Watch it on the mirror', 'module-video-other-host-link') +
     '</div>' +

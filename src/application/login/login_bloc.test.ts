@@ -36,7 +36,6 @@ async function sendOtp(repository: FakeLoginRepository, mobileNo = '9876500001')
 beforeEach(async () => {
   ProjectPreference.resetForTests();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

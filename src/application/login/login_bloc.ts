@@ -1,13 +1,11 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { logger } from '../../core/logging/logger';
+import { storeLater } from '../../core/shared_preference/store_later';
 import { textOf } from '../../core/value/value_record';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import type { ILoginRepository } from '../../domain/login/i_login_repository';
-import { LoginEvent, signInInstituteId } from './login_event';
+import { signInInstituteId } from '../../domain/login/login_constants';
+import { LoginEvent } from './login_event';
 import { LoginState } from './login_state';
-
-function logStoreFailure(error: unknown): void {
-  console.log('Could not store a sign-in value', error);
-}
 
 /** Asks the service to send a sign-in OTP to a mobile number. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
@@ -28,7 +26,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ isLoaded: true, isError: false, isLoading: true }));
     const result = await this.loginRepository.sendOtp(signInInstituteId, event.mobileNo);
     const response = result.valueOrUndefined();
-    console.log(textOf(response));
+    logger.info(textOf(response));
     const instituteUserId = response?.LoginUserData.INSTITUTE_USER_ID ?? '';
     if (response && instituteUserId !== '') {
       this._saveUserInstituteAndMobile(instituteUserId, response.LoginUserData.USER_MOBILE_NO);
@@ -45,7 +43,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** Started in this order and not awaited: the store applies writes in order. */
   private _saveUserInstituteAndMobile(instituteUserId: string, mobileNumber: string): void {
-    ProjectPreference.addStringToSF('institudeId', instituteUserId).catch(logStoreFailure);
-    ProjectPreference.addStringToSF('userMobile', mobileNumber).catch(logStoreFailure);
+    storeLater('institudeId', instituteUserId);
+    storeLater('userMobile', mobileNumber);
   }
 }

@@ -1,8 +1,5 @@
 import { valueRecord } from '../../core/value/value_record';
 
-/** The institute segment of every sign-in OTP request. */
-export const signInInstituteId = '878';
-
 class Initalized extends valueRecord<Record<string, never>>('LoginEvent.initalized', []) {}
 
 class SendOtp extends valueRecord<{ institudeId: string; mobileNo: string }>('LoginEvent.sendOtp', [

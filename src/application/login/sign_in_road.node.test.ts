@@ -42,7 +42,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   server.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -110,13 +110,11 @@ describe('UserErpDashboardBloc', () => {
   it('does not leave the spinner when the repository rejects', async () => {
     const repository = FakeErpDashboardRepository.failing();
     jest.spyOn(repository, 'getUserDashboard').mockRejectedValue(new Error('bug'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const bloc = new UserErpDashboardBloc(repository);
 
     bloc.add(initalized());
     await settle();
 
     expect(bloc.state).toMatchObject({ isError: true, isLoading: false });
-    warn.mockRestore();
   });
 });

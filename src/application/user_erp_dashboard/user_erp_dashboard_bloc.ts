@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { logger } from '../../core/logging/logger';
 import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
 import type { UserDashboardResponse } from '../../domain/dashboard/user_dashboard_response';
 import { UserErpDashboardEvent } from './user_erp_dashboard_event';
@@ -53,7 +54,7 @@ export class UserErpDashboardBloc extends Bloc<UserErpDashboardEvent, UserErpDas
       return result.valueOrUndefined();
     } catch (error) {
       // repositories resolve with failures; a rejection is a bug, but must not leave a spinner
-      console.warn('ERP dashboard request failed', error);
+      logger.warn('ERP dashboard request failed', error);
       return undefined;
     }
   }

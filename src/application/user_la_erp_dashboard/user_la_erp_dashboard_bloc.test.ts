@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readTexts, storeTexts } from '../../../jest/stored_texts';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { UserLaErpDashboardBloc } from './user_la_erp_dashboard_bloc';
 import { UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
@@ -21,16 +22,10 @@ const twoCourses = breakupsJson(
   ['31', '3102', 'Class 8 - Term 2'],
 );
 
-async function store(values: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) {
-    await ProjectPreference.addStringToSF(key, value);
-  }
-}
+const store = storeTexts;
 
-async function storedCourse(): Promise<string[]> {
-  return Promise.all(
-    ['courseId', 'breakUpId', 'courseName'].map((key) => ProjectPreference.getStringValuesSF(key)),
-  );
+function storedCourse(): Promise<string[]> {
+  return readTexts(['courseId', 'breakUpId', 'courseName']);
 }
 
 function watch(bloc: UserLaErpDashboardBloc): UserLaErpDashboardState[] {
@@ -268,13 +263,10 @@ describe('UserLaErpDashboardBloc', () => {
 
   it('ends the load as failed when the preference store cannot be read', async () => {
     jest.spyOn(ProjectPreference, 'getStringValuesSF').mockRejectedValueOnce(new Error('no store'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-
     bloc.add(start());
     await until(() => bloc.state.isLoaded);
 
     expect(bloc.state).toMatchObject({ isError: true, isLoading: false });
     expect(repository.calls).toEqual([]);
-    warn.mockRestore();
   });
 });

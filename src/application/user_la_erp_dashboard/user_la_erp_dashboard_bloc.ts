@@ -1,18 +1,18 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { logger } from '../../core/logging/logger';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import { storeLater } from '../../core/shared_preference/store_later';
 import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
 import type { StudentSwitchResponse } from '../../domain/dashboard/student_switch_response';
 import type { UserCourseBreakup } from '../../domain/dashboard/user_course_breakup';
 import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
 import type { RepositoryResult } from '../../domain/data/repository_result';
-import { UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
+import { isParentUserType } from '../../domain/login/login_constants';
+import { getUserDataFor, UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
 import { UserLaErpDashboardState } from './user_la_erp_dashboard_state';
 
 type Initalized = InstanceType<typeof UserLaErpDashboardEvent.initalized>;
 type GetUserData = InstanceType<typeof UserLaErpDashboardEvent.getUserData>;
-
-/** The service's words for the three parent user types, compared exactly. */
-const parentUserTypes: ReadonlySet<string> = new Set(['Gurdian', 'Father', 'Mother']);
 
 /** "0" for subject and chapter asks for the whole course. */
 const wholeCourse = '0';
@@ -23,10 +23,6 @@ function usableCourse(breakups: UserCourseBreakupResponse | undefined): UserCour
   const first = breakups.USER_COURSE_BREAKUP?.[0];
   if (!first?.COURSE_ID || !first.BREAKUP_ID) return null;
   return first;
-}
-
-function logStoreFailure(error: unknown): void {
-  console.warn('Could not store the current course', error);
 }
 
 /**
@@ -60,25 +56,20 @@ export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLa
       const course = usableCourse(breakups);
       if (course) {
         // not awaited: the store applies writes in order and later reads already see them
-        ProjectPreference.addStringToSF('courseId', course.COURSE_ID ?? '').catch(logStoreFailure);
-        ProjectPreference.addStringToSF('breakUpId', course.BREAKUP_ID ?? '').catch(
-          logStoreFailure,
-        );
-        ProjectPreference.addStringToSF('courseName', course.COURSE_BREAKUP_NAME ?? '').catch(
-          logStoreFailure,
-        );
+        storeLater('courseId', course.COURSE_ID);
+        storeLater('breakUpId', course.BREAKUP_ID);
+        storeLater('courseName', course.COURSE_BREAKUP_NAME);
         students = await this.studentsOfParent();
-        next = new UserLaErpDashboardEvent.getUserData({
+        next = getUserDataFor({
           courseId: course.COURSE_ID ?? '',
           breakUpId: course.BREAKUP_ID ?? '',
           dashboardType: event.dashboardType,
-          flag: 'Yes',
           userId: event.userId,
         });
       }
     } catch (error) {
       // only the preference store can get here; a load that cannot start counts as failed
-      console.warn('Learning dashboard start failed', error);
+      logger.warn('Learning dashboard start failed', error);
       failed = true;
       next = null;
     }
@@ -127,7 +118,7 @@ export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLa
   /** The linked students when the signed-in user is a parent; nobody else has any. */
   private async studentsOfParent(): Promise<StudentSwitchResponse | undefined> {
     const userType = await ProjectPreference.getStringValuesSF('userType');
-    if (!parentUserTypes.has(userType)) return undefined;
+    if (!isParentUserType(userType)) return undefined;
     const parentId = await ProjectPreference.getStringValuesSF('parentId');
     return this.ask(() => this.userDashboardRepository.getStudentList(parentId));
   }
@@ -138,7 +129,7 @@ export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLa
       return (await call()).valueOrUndefined();
     } catch (error) {
       // repositories resolve with failures; a rejection is a bug, but must not leave a spinner
-      console.warn('Learning dashboard request failed', error);
+      logger.warn('Learning dashboard request failed', error);
       return undefined;
     }
   }

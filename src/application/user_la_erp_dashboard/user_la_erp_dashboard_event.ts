@@ -32,6 +32,22 @@ class GetUserData extends valueRecord<GetUserDataFields>('UserLaErpDashboardEven
 
 export type UserLaErpDashboardEvent = Initalized | GetUserData;
 
+/** The learning dashboard's word for itself in every request of the screen. */
+export const learningDashboardType = 'ERP_LA';
+
+/**
+ * The one way to build `getUserData`: the dashboard of `userId` for one course break-up, with
+ * the flag "Yes" and the learning dashboard's type unless another is given.
+ */
+export function getUserDataFor({
+  courseId,
+  breakUpId,
+  userId,
+  dashboardType = learningDashboardType,
+}: Omit<GetUserDataFields, 'dashboardType' | 'flag'> & { dashboardType?: string }): GetUserData {
+  return new GetUserData({ courseId, breakUpId, dashboardType, flag: 'Yes', userId });
+}
+
 // The type and its variants share one name: `new UserLaErpDashboardEvent.getUserData({...})`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const UserLaErpDashboardEvent = {

@@ -1,4 +1,4 @@
-import { valueRecord } from '../../core/value/value_record';
+import { maskedText, valueRecord } from '../../core/value/value_record';
 import type { StudentSwitchResponse } from '../../domain/dashboard/student_switch_response';
 import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
 import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
@@ -36,6 +36,8 @@ export class UserLaErpDashboardState extends valueRecord<UserLaErpDashboardState
     'email',
     'userKey',
   ],
+  // the user key is a credential: keep it out of any printed state
+  { userKey: maskedText },
 ) {
   static readonly initialize: UserLaErpDashboardState = new UserLaErpDashboardState({
     isLoaded: false,
@@ -51,11 +53,4 @@ export class UserLaErpDashboardState extends valueRecord<UserLaErpDashboardState
     email: '',
     userKey: '',
   });
-
-  // the user key is a credential: keep it out of any printed state
-  override toString(): string {
-    const text = super.toString();
-    const shownKey = this.userKey === '' ? '' : '***';
-    return `${text.slice(0, text.lastIndexOf('userKey: '))}userKey: ${shownKey})`;
-  }
 }

@@ -1,24 +1,13 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { logger } from '../../core/logging/logger';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import { storeLater } from '../../core/shared_preference/store_later';
 import type { ILoginRepository } from '../../domain/login/i_login_repository';
+import { isParentUserType, signInInstituteId } from '../../domain/login/login_constants';
 import type { LoginResponse } from '../../domain/login/login_response';
 import type { LoginUserData } from '../../domain/login/login_user_data';
-import { signInInstituteId } from '../login/login_event';
 import { VerifyOtpEvent } from './verify_otp_event';
 import { VerifyOtpState } from './verify_otp_state';
-
-/** The service's parent user types, letter for letter ("Gurdian" is theirs). */
-const parentUserTypes: readonly string[] = ['Gurdian', 'Father', 'Mother'];
-
-function logStoreFailure(error: unknown): void {
-  console.log('Could not store a sign-in value', error);
-}
-
-/** Started, not awaited: the store applies writes in the order they were started. */
-function store(key: string, value: string | undefined): void {
-  // an absent value is stored as empty text, which reads back like a missing key
-  ProjectPreference.addStringToSF(key, value ?? '').catch(logStoreFailure);
-}
 
 /** Checks the typed OTP, stores the signed-in user's values, and can ask for a new OTP. */
 export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
@@ -53,14 +42,14 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
   }
 
   private _saveUserPreferences(user: LoginUserData): void {
-    store('userKey', user.USER_APP_KEY_STRING);
-    store('userEmail', user.USER_LOGIN_ID);
-    store('userType', user.USER_TYPE);
-    ProjectPreference.addBoolToSF().catch(logStoreFailure);
-    store('userName', user.USER_NAME);
-    store('userImage', user.USER_PHOTO);
-    store('institudeId', user.INSTITUTE_ID);
-    store('studentId', user.USER_ID);
+    storeLater('userKey', user.USER_APP_KEY_STRING);
+    storeLater('userEmail', user.USER_LOGIN_ID);
+    storeLater('userType', user.USER_TYPE);
+    storeLater('isUserLoggedIn', true);
+    storeLater('userName', user.USER_NAME);
+    storeLater('userImage', user.USER_PHOTO);
+    storeLater('institudeId', user.INSTITUTE_ID);
+    storeLater('studentId', user.USER_ID);
   }
 
   /** Who the user acts for and which dashboard follows, by the service's user type. */
@@ -71,13 +60,13 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
     const userType = user.USER_TYPE ?? '';
     if (userType === 'Student') {
       // a student record has no dashboard type of its own: it comes with the parents' entry
-      if (firstStudent && firstParents) store('dashboardType', firstParents.APP_DASHBORD_TYPE);
-    } else if (parentUserTypes.includes(userType)) {
-      store('parentId', user.USER_ID);
-      if (firstStudent) store('studentId', firstStudent.STUDENT_ID);
-      if (firstParents) store('dashboardType', firstParents.APP_DASHBORD_TYPE);
+      if (firstStudent && firstParents) storeLater('dashboardType', firstParents.APP_DASHBORD_TYPE);
+    } else if (isParentUserType(userType)) {
+      storeLater('parentId', user.USER_ID);
+      if (firstStudent) storeLater('studentId', firstStudent.STUDENT_ID);
+      if (firstParents) storeLater('dashboardType', firstParents.APP_DASHBORD_TYPE);
     } else if (userType === 'Employee') {
-      if (firstEmployee) store('dashboardType', firstEmployee.APP_DASHBORD_TYPE);
+      if (firstEmployee) storeLater('dashboardType', firstEmployee.APP_DASHBORD_TYPE);
     }
   }
 
@@ -87,15 +76,15 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
     try {
       studentId = await ProjectPreference.getStringValuesSF('studentId');
     } catch (error) {
-      logStoreFailure(error);
+      logger.warn('Could not read the stored student', error);
       return false;
     }
     const breakups = (await this.loginRepository.userCourseBreakup(studentId)).valueOrUndefined();
     const first = breakups?.success === true ? breakups.USER_COURSE_BREAKUP?.[0] : undefined;
     if (!first) return false;
-    store('courseId', first.COURSE_ID);
-    store('breakUpId', first.BREAKUP_ID);
-    store('courseName', first.COURSE_BREAKUP_NAME);
+    storeLater('courseId', first.COURSE_ID);
+    storeLater('breakUpId', first.BREAKUP_ID);
+    storeLater('courseName', first.COURSE_BREAKUP_NAME);
     return true;
   }
 

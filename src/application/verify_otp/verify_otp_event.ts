@@ -5,12 +5,9 @@ class Initalized extends valueRecord<Record<string, never>>('VerifyOtpEvent.init
 class VerifyOtp extends valueRecord<{ mobileNumber: string; otp: string; institudeId: string }>(
   'VerifyOtpEvent.verifyOtp',
   ['mobileNumber', 'otp', 'institudeId'],
-) {
   // the code is a credential: keep it out of any printed form
-  override toString(): string {
-    return `VerifyOtpEvent.verifyOtp(mobileNumber: ${this.mobileNumber}, otp: ***, institudeId: ${this.institudeId})`;
-  }
-}
+  { otp: () => '***' },
+) {}
 
 class ResendOtp extends valueRecord<{ mobileNumber: string }>('VerifyOtpEvent.resendOtp', [
   'mobileNumber',

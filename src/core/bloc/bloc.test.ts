@@ -104,10 +104,8 @@ describe('Bloc', () => {
 
   it('survives a handler that throws', () => {
     const bloc = new CounterBloc();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => bloc.add(new Boom({}))).not.toThrow();
     bloc.add(new Set_({ count: 3 }));
     expect(bloc.state.count).toBe(3);
-    warn.mockRestore();
   });
 });

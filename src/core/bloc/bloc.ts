@@ -1,3 +1,4 @@
+import { logger } from '../logging/logger';
 import { valueEquals } from '../value/value_record';
 
 export type Emitter<S> = (state: S) => void;
@@ -83,7 +84,7 @@ export abstract class Bloc<E extends object, S> {
 
   /** A handler that throws is a programming error; it must not take the app down. */
   protected onError(error: unknown): void {
-    console.warn(`${this.constructor.name}: handler failed`, error);
+    logger.warn(`${this.constructor.name}: handler failed`, error);
   }
 
   private emit(state: S): void {

@@ -1,3 +1,4 @@
+import { logger } from '../logging/logger';
 import type { RouteNavigator } from '../navigation/app_navigator';
 import { deploymentSettings } from '../project_const/deployment_settings';
 import { openWebContent } from './open_web_content';
@@ -39,7 +40,7 @@ export function openLearningContent(
 ): boolean {
   const address = contentAddress(contentType, file);
   if (address === null) {
-    console.log(`Content of type ${String(contentType)} is not opened`);
+    logger.info(`Content of type ${String(contentType)} is not opened`);
     return false;
   }
   openWebContent(navigator, address, title);

@@ -1,3 +1,4 @@
+import { logger } from '../logging/logger';
 import type { RouteNavigator } from '../navigation/app_navigator';
 import { RouteNames } from '../navigation/route_names';
 import { addressWithoutQuery } from './address_without_query';
@@ -5,6 +6,6 @@ import { webViewArgumentsFor } from './web_view_arguments_for';
 
 /** Opens a ready address in the app's web view screen. */
 export function openWebContent(navigator: RouteNavigator, url: string, title: string): void {
-  console.log(`Opening web content: ${addressWithoutQuery(url)}`);
+  logger.info(`Opening web content: ${addressWithoutQuery(url)}`);
   navigator.push(RouteNames.webview, webViewArgumentsFor(url, title));
 }

@@ -11,6 +11,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { logger } from '../logging/logger';
+
 /** What a route name and its argument record turn into. */
 export interface Page {
   readonly name: string;
@@ -52,7 +54,7 @@ function buildPage(settings: RouteSettings): Page | null {
 
 function paramsFor(name: string, args: unknown): PageParams | null {
   if (!buildPage({ name, arguments: args })) {
-    console.error(`Route ${name} cannot be built with these arguments`);
+    logger.error(`Route ${name} cannot be built with these arguments`);
     return null;
   }
   if (args === undefined) return { routeName: name };

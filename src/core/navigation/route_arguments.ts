@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { valueRecord } from '../value/value_record';
+import { maskedText, textOf, valueRecord } from '../value/value_record';
 
 export interface UserArgumentsFields {
   dashboardType: string;
@@ -14,21 +14,21 @@ export interface UserArgumentsFields {
 }
 
 /** The signed-in user's context, carried to the dashboards and the screens opened from them. */
-export class UserArguments extends valueRecord<UserArgumentsFields>('UserArguments', [
-  'dashboardType',
-  'userId',
-  'userEmail',
-  'userKey',
-  'subjectId',
-  'chapterId',
-  'flag',
-  'showHeaderActions',
-]) {
+export class UserArguments extends valueRecord<UserArgumentsFields>(
+  'UserArguments',
+  [
+    'dashboardType',
+    'userId',
+    'userEmail',
+    'userKey',
+    'subjectId',
+    'chapterId',
+    'flag',
+    'showHeaderActions',
+  ],
   // the user key is a credential: keep it out of any printed form
-  override toString(): string {
-    return super.toString().replace(/userKey: [^,]*/, 'userKey: ***');
-  }
-}
+  { userKey: maskedText },
+) {}
 
 export interface VerifyOtpArgumentsFields {
   mobileNumber: string;
@@ -47,14 +47,18 @@ export interface WebViewArgumentsFields {
   showLoading: boolean;
 }
 
-export class WebViewArguments extends valueRecord<WebViewArgumentsFields>('WebViewArguments', [
-  'title',
-  'url',
-  'loadingWidget',
-  'showLoading',
-]) {
-  // a module page address carries the user key in its query: print the address without it
-  override toString(): string {
-    return super.toString().replace(/(url: [^?,]*)\?[^,]*/, '$1?***');
-  }
+/**
+ * A page address as printed: a module page carries the user key in its query, so the query and
+ * the fragment show as "***", whatever they hold.
+ */
+function addressText(url: string): string {
+  if (typeof url !== 'string') return textOf(url);
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : `${url.slice(0, end + 1)}***`;
 }
+
+export class WebViewArguments extends valueRecord<WebViewArgumentsFields>(
+  'WebViewArguments',
+  ['title', 'url', 'loadingWidget', 'showLoading'],
+  { url: addressText },
+) {}

@@ -11,6 +11,8 @@ export interface ConnectionTimeouts {
  * Bounds the wait for an answer: until its first piece, then between two pieces of the
  * body. The wait for the first piece also covers connecting, which the XHR and fetch
  * clients do not report on their own, so it is allowed the longer of the two time-outs.
+ * It counts from the end of sending: every piece of a request body that goes out starts
+ * it again, so a large upload over a slow link is not cut off while it is still moving.
  * There is no limit on the whole transfer or on sending.
  */
 export class AnswerWatchdog {
@@ -33,6 +35,11 @@ export class AnswerWatchdog {
   start(): void {
     const limit = Math.max(this.timeouts.connectTimeoutMs, this.timeouts.receiveTimeoutMs);
     this.arm(limit, `No answer began within ${limit} ms`);
+  }
+
+  /** A piece of the request body went out: the wait for the answer starts again. */
+  sent(): void {
+    this.start();
   }
 
   /** A piece of the answer arrived. */
@@ -71,14 +78,19 @@ export function watchedAdapter(base: AxiosAdapter, timeouts: ConnectionTimeouts)
     const callerSignal = config.signal;
     if (callerSignal?.aborted) watchdog.cancel();
     callerSignal?.addEventListener?.('abort', () => watchdog.cancel());
-    const callerProgress = config.onDownloadProgress;
+    const callerDownloadProgress = config.onDownloadProgress;
+    const callerUploadProgress = config.onUploadProgress;
     // a copy: axios reads the caller's own signal afterwards and must not see a time-out as a cancel
     const watched = {
       ...config,
       signal: watchdog.signal,
+      onUploadProgress: (event: AxiosProgressEvent) => {
+        watchdog.sent();
+        callerUploadProgress?.(event);
+      },
       onDownloadProgress: (event: AxiosProgressEvent) => {
         watchdog.piece();
-        callerProgress?.(event);
+        callerDownloadProgress?.(event);
       },
     };
     watchdog.start();

@@ -23,7 +23,7 @@ export interface HttpClientConfig {
   readonly maxRedirects: number;
   /** Log every request, answer and error (debug builds). */
   readonly logRequests: boolean;
-  /** Where log lines go; the console by default. */
+  /** Where log lines go; the logger's debug level by default. */
   readonly writeLog?: (line: string) => void;
 }
 

@@ -5,10 +5,11 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { logger } from '../logging/logger';
 import { rawBody } from './answer_body';
 import { toHttpClientError } from './http_error_mapping';
 import { capLines, frame } from './log_frame';
-import { isSecretHeader, maskAddress, maskBody, maskText } from './log_masking';
+import { isSecretHeader, maskAddress, maskBody, maskText } from '../logging/log_masking';
 import { decodeUtf8 } from '../json/utf8_text';
 
 const MAX_BODY_LINES = 200;
@@ -16,7 +17,7 @@ const MAX_BODY_LINES = 200;
 export interface LoggingOptions {
   /** Client settings worth seeing next to each request (time-outs, redirects). */
   readonly clientOptions: Readonly<Record<string, string | number>>;
-  /** Where lines go; the console by default. */
+  /** Where lines go; the logger's debug level by default. */
   readonly write?: (line: string) => void;
 }
 
@@ -112,7 +113,7 @@ function errorLines(instance: AxiosInstance, error: unknown): string[] {
  * and OTP in bodies masked. Debug builds only.
  */
 export function installLoggingInterceptor(instance: AxiosInstance, options: LoggingOptions): void {
-  const write = options.write ?? ((line: string) => console.log(line));
+  const write = options.write ?? ((line: string) => logger.debug(line));
   const print = (title: string, lines: string[]): void => frame(title, lines).forEach(write);
   instance.interceptors.request.use((config) => {
     print('Request', requestLines(instance, config, options));

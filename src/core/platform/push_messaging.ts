@@ -1,6 +1,7 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import { getMessaging, getToken } from '@react-native-firebase/messaging';
 
+import { logger } from '../logging/logger';
 import type { FirebaseSettings } from '../project_const/deployment_settings';
 
 export interface PushMessagingClient {
@@ -11,7 +12,7 @@ export interface PushMessagingClient {
 /** Initialises Firebase with the deployment's registration values (skipped when there are none). */
 export async function initializePushMessaging(settings: FirebaseSettings | null): Promise<void> {
   if (!settings) {
-    console.log('Push messaging is not configured for this build');
+    logger.info('Push messaging is not configured for this build');
     return;
   }
   if (getApps().length > 0) return;

@@ -27,7 +27,8 @@ export function anyProbeSucceeds(
       } catch {
         attempt = Promise.resolve(false);
       }
-      attempt
+      // the outcome goes through resolve; this chain has nothing left to reject
+      void attempt
         .catch(() => false)
         .then((reached) => {
           remaining -= 1;

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../logging/logger';
 import { FrameHistory } from './web_frame/frame_history';
 import { framePolicy, hostDocument, isLoadableAddress } from './web_frame/frame_policy';
 import { RefusalPacer } from './web_frame/refusal_pacer';
@@ -31,11 +32,15 @@ export function WebViewSurface(props: WebViewSurfaceProps): React.JSX.Element {
   // the frame keeps its first address; later ones are navigations inside it
   const [startUrl] = useState(props.startUrl);
   const [policy] = useState(() =>
-    framePolicy({ startUrl, serviceOrigin: props.serviceOrigin, appOrigin: window.location.origin }),
+    framePolicy({
+      startUrl,
+      serviceOrigin: props.serviceOrigin,
+      appOrigin: window.location.origin,
+    }),
   );
   const [refused] = useState(() => {
     if (!isLoadableAddress(startUrl, props.originWhitelist)) {
-      console.log('The web view does not load an address of this kind');
+      logger.info('The web view does not load an address of this kind');
       return true;
     }
     return props.allowsStartAddress?.(startUrl) === false;
@@ -76,16 +81,13 @@ export function WebViewSurface(props: WebViewSurfaceProps): React.JSX.Element {
   );
 
   /** The browser showed its "blocked" page in place of a stopped navigation: return the page. */
-  const returnFromBlockedPage = useCallback(
-    () => {
-      if (!pacer.mayReturn(Date.now())) return; // a page that keeps trying: leave it blocked
-      // usually a new entry; if it replaced the page, the page before it is the nearest one
-      if (stepBack(true)) return;
-      quietLoads.current += 1;
-      frame.current?.contentWindow?.location.replace(startUrl);
-    },
-    [pacer, startUrl, stepBack],
-  );
+  const returnFromBlockedPage = useCallback(() => {
+    if (!pacer.mayReturn(Date.now())) return; // a page that keeps trying: leave it blocked
+    // usually a new entry; if it replaced the page, the page before it is the nearest one
+    if (stepBack(true)) return;
+    quietLoads.current += 1;
+    frame.current?.contentWindow?.location.replace(startUrl);
+  }, [pacer, startUrl, stepBack]);
 
   const onFrameLoad = useCallback(() => {
     const frameHistory = history.current;

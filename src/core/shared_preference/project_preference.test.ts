@@ -40,7 +40,9 @@ describe('ProjectPreference', () => {
   });
 
   it('keeps texts and the truth value apart', async () => {
-    await ProjectPreference.addStringToSF('isUserLoggedIn', 'true');
+    // a text under the flag's key (left by another writer) is not the truth value
+    await AsyncStorage.setItem('isUserLoggedIn', JSON.stringify('true'));
+    ProjectPreference.resetForTests();
     await expect(ProjectPreference.getBoolValuesSF()).resolves.toBe(false);
     await ProjectPreference.addStringToSF('courseId', '');
     await expect(ProjectPreference.getStringValuesSF('courseId')).resolves.toBe('');

@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from '../logging/logger';
 import { secureStorage } from '../platform/secure_storage';
+import {
+  LOGGED_IN_KEY,
+  SECURE_KEYS,
+  type PreferenceKey,
+  type PreferenceSchema,
+  type StringPreferenceKey,
+} from './preference_keys';
 
-/** Keys held in the platform's protected storage instead of the plain store. */
-const SECURE_KEYS: ReadonlySet<string> = new Set(['userKey']);
-const LOGGED_IN_KEY = 'isUserLoggedIn';
+type StoredValue = PreferenceSchema[PreferenceKey];
 
-type StoredValue = string | boolean;
+function isSecureKey(key: string): boolean {
+  return (SECURE_KEYS as ReadonlySet<string>).has(key);
+}
 
 /**
  * The loaded store: an in-memory copy that every operation reads and writes at
@@ -35,7 +43,7 @@ async function load(): Promise<LoadedStore> {
   const values = new Map<string, StoredValue>();
   for (const [key, raw] of entries) {
     const value = decode(raw);
-    if (value !== undefined && !SECURE_KEYS.has(key)) values.set(key, value);
+    if (value !== undefined && !isSecureKey(key)) values.set(key, value);
   }
   for (const key of SECURE_KEYS) {
     const value = await secureStorage.getItem(key);
@@ -59,11 +67,11 @@ function persist(loaded: LoadedStore, save: () => Promise<unknown>): Promise<voi
   return next.then(() => undefined);
 }
 
-async function write(key: string, value: StoredValue): Promise<void> {
+async function write<K extends PreferenceKey>(key: K, value: PreferenceSchema[K]): Promise<void> {
   const loaded = await store();
   loaded.values.set(key, value);
   await persist(loaded, () =>
-    SECURE_KEYS.has(key)
+    isSecureKey(key)
       ? secureStorage.setItem(key, String(value))
       : AsyncStorage.setItem(key, JSON.stringify(value)),
   );
@@ -73,12 +81,17 @@ async function write(key: string, value: StoredValue): Promise<void> {
 export class ProjectPreference {
   private constructor() {}
 
-  static async getStringValuesSF(key: string): Promise<string> {
+  static async getStringValuesSF<K extends StringPreferenceKey>(
+    key: K,
+  ): Promise<PreferenceSchema[K]> {
     const value = (await store()).values.get(key);
     return typeof value === 'string' ? value : '';
   }
 
-  static addStringToSF(key: string, value: string): Promise<void> {
+  static addStringToSF<K extends StringPreferenceKey>(
+    key: K,
+    value: PreferenceSchema[K],
+  ): Promise<void> {
     return write(key, value);
   }
 
@@ -101,7 +114,7 @@ export class ProjectPreference {
       });
       return true;
     } catch (error) {
-      console.warn('Clearing the stored values failed', error);
+      logger.warn('Clearing the stored values failed', error);
       return false;
     }
   }

@@ -1,10 +1,12 @@
+import { recordLogs } from '../../../jest/log_recorder';
 import { argb } from './app_colors';
 import { AppTheme } from './app_theme';
 import { SizeConfig } from './size_config';
 
 describe('SizeConfig and AppTheme', () => {
+  const logs = recordLogs();
+
   beforeAll(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     SizeConfig.init({ maxWidth: 400, maxHeight: 800 });
   });
 
@@ -21,8 +23,9 @@ describe('SizeConfig and AppTheme', () => {
     expect(SizeConfig[unit]).toBe(value);
   });
 
-  it('writes the layout width to the console', () => {
-    expect(console.log).toHaveBeenCalledWith(400);
+  it('writes the layout width to the log at debug level', () => {
+    SizeConfig.init({ maxWidth: 400, maxHeight: 800 });
+    expect(logs.entries).toEqual([{ level: 'debug', message: '400', details: [] }]);
   });
 
   it('sizes the named styles from the text unit', () => {

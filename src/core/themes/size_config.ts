@@ -1,3 +1,5 @@
+import { logger } from '../logging/logger';
+
 /** The maximum size the app's root is given by its layout pass. */
 export interface LayoutConstraints {
   readonly maxWidth: number;
@@ -21,7 +23,7 @@ export class SizeConfig {
     SizeConfig._layoutHeight = constraints.maxHeight;
     SizeConfig._widthPercentUnit = constraints.maxWidth / 100;
     SizeConfig._heightPercentUnit = constraints.maxHeight / 100;
-    console.log(SizeConfig._layoutWidth);
+    logger.debug(String(SizeConfig._layoutWidth));
   }
 
   static get layoutWidth(): number {

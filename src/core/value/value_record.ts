@@ -72,16 +72,29 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+/** How some fields appear in the text form instead of their values (a credential, say). */
+export type FieldTexts<T> = { readonly [K in keyof T]?: (value: T[K]) => string };
+
+/**
+ * The text of a credential in a text form: "***" whatever it holds; an absent or empty one
+ * shows as such, which tells nothing about a value.
+ */
+export function maskedText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? textOf(value) : '***';
+}
+
 /**
  * Makes a value record class. `typeName` is the first part of the text form
  * ("LoginState", or "LoginEvent.sendOtp" for an event variant); `fieldNames`
- * fixes the field order of the text form.
+ * fixes the field order of the text form; `fieldTexts` replaces the text of the
+ * fields it names (the whole value, so no character in it can end the masking early).
  *
  *   class LoginState extends valueRecord<LoginStateFields>('LoginState', ['isLoaded', ...]) {}
  */
 export function valueRecord<T extends object>(
   typeName: string,
   fieldNames: readonly (keyof T & string)[],
+  fieldTexts: FieldTexts<T> = {},
 ): ValueRecordClass<T> {
   class Record {
     static readonly typeName = typeName;
@@ -110,7 +123,11 @@ export function valueRecord<T extends object>(
     }
 
     toString(): string {
-      const fields = fieldNames.map((name) => `${name}: ${textOf(this.fieldValues[name])}`);
+      const fields = fieldNames.map((name) => {
+        const value = this.fieldValues[name];
+        const shown = fieldTexts[name];
+        return `${name}: ${shown ? shown(value) : textOf(value)}`;
+      });
       return `${typeName}(${fields.join(', ')})`;
     }
   }

@@ -27,10 +27,6 @@ const sent = (success: boolean) =>
     LoginUserData: { INSTITUTE_USER_ID: '87805101', USER_MOBILE_NO: '9876500001' },
   });
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(() => jest.restoreAllMocks());
 
 async function openLogin() {

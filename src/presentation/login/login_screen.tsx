@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginBloc } from '../../application/login/login_bloc';
-import { LoginEvent, signInInstituteId } from '../../application/login/login_event';
+import { LoginEvent } from '../../application/login/login_event';
 import type { LoginState } from '../../application/login/login_state';
 import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
@@ -13,6 +13,7 @@ import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import { AppTheme } from '../../core/themes/app_theme';
 import { SizeConfig } from '../../core/themes/size_config';
 import { RoundedButton } from '../../core/widgets/rounded_button';
+import { signInInstituteId } from '../../domain/login/login_constants';
 import { sLocator } from '../../service_locator';
 import { AppLogoBand } from './widget/app_logo_band';
 import { useLoadingDialog } from './widget/use_loading_dialog';

@@ -1,39 +1,37 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { logger } from '../../core/logging/logger';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { UserArguments } from '../../core/navigation/route_arguments';
 import { RouteNames } from '../../core/navigation/route_names';
 import { signedInDashboard } from '../../core/navigation/stored_user_arguments';
 import { readWebUserAgent } from '../../core/platform/user_agent';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import { storeLater } from '../../core/shared_preference/store_later';
 import { PushMessagingClientToken, sLocator } from '../../service_locator';
 
 const SPLASH_DELAY_MS = 4000;
 const PLACEHOLDER_TOKEN = 'SeauuBbtjy';
 
-function logStoreFailure(error: unknown): void {
-  console.log('Could not store a device value', error);
-}
-
 /** Stores a placeholder push token at once, then the device's token when the service gives one. */
 function initToken(): void {
-  ProjectPreference.addStringToSF('TOKEN', PLACEHOLDER_TOKEN).catch(logStoreFailure);
+  storeLater('TOKEN', PLACEHOLDER_TOKEN);
   sLocator
     .get(PushMessagingClientToken)
     .getToken()
     .then((token) => {
-      if (token) ProjectPreference.addStringToSF('TOKEN', token).catch(logStoreFailure);
-      else console.log('Push messaging gave no token');
+      if (token) storeLater('TOKEN', token);
+      else logger.info('Push messaging gave no token');
     })
-    .catch((error: unknown) => console.log('Push token unavailable', error));
+    .catch((error: unknown) => logger.warn('Push token unavailable', error));
 }
 
 /** Stores the device's web user-agent text for the HTTP client of the next start. */
 export async function initUserAgentState(): Promise<string> {
   try {
     const agent = await readWebUserAgent();
-    ProjectPreference.addStringToSF('user-agent', agent).catch(logStoreFailure);
+    storeLater('user-agent', agent);
     return agent;
   } catch {
     return '<error>';
@@ -60,7 +58,7 @@ export function SplashScreen(): React.ReactElement {
         })
         .catch((error: unknown) => {
           // an unreadable store means nobody can be restored
-          console.log('Could not read the stored session', error);
+          logger.warn('Could not read the stored session', error);
           if (shown) navigator.replace(RouteNames.login);
         });
     }, SPLASH_DELAY_MS);
@@ -76,8 +74,9 @@ export function SplashScreen(): React.ReactElement {
     <View style={styles.background} testID="splashScreen">
       <Image
         source={require('../../../assets/icon/splash_icon.png')}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         resizeMode="stretch"
+        testID="splashPicture"
         accessibilityIgnoresInvertColors
         accessible
         accessibilityLabel="Quillan"
@@ -88,4 +87,6 @@ export function SplashScreen(): React.ReactElement {
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: '#F8FCFB' },
+  // an explicit size: an asset's own pixel size (1080×1920) would otherwise win over the edges
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -5,8 +5,8 @@ import MenuHeader from '../../../assets/svg/menu_header.svg';
 import NotificationHeader from '../../../assets/svg/notification_header.svg';
 import SearchHeader from '../../../assets/svg/search_header.svg';
 import { accentColor } from '../../core/themes/app_colors';
+import { BackArrowButton } from '../../core/widgets/back_arrow_button';
 import { IconButton } from '../../core/widgets/icon_button';
-import { BackArrowButton } from './back_arrow_button';
 
 export interface ErpDashboardHeaderProps {
   /** Menu picture, search and notification; otherwise only a back arrow. */

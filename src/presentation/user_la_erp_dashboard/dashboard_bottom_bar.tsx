@@ -47,7 +47,8 @@ function TabButton({
       testID={`tabButton_${tab}`}
       accessibilityRole="tab"
       accessibilityLabel={tab}
-      accessibilityState={{ selected }}
+      // aria-selected reaches screen readers on web too, where accessibilityState is dropped
+      aria-selected={selected}
     >
       <TabBarItem picture={pictures[tab]} label={tab} selected={selected} testID={`tab_${tab}`} />
     </Pressable>

@@ -2,10 +2,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { UserLaErpDashboardBloc } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
-import { UserLaErpDashboardEvent } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_event';
+import { getUserDataFor } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_event';
 import type { UserLaErpDashboardState } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_state';
 import { useBlocListener, useBlocState } from '../../core/bloc/bloc_react';
 import { openWebView } from '../../core/helper_function/open_web_view';
+import { logger } from '../../core/logging/logger';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { accentColor } from '../../core/themes/app_colors';
@@ -38,16 +39,6 @@ function viewOf(state: UserLaErpDashboardState): HomeView {
   return 'noData';
 }
 
-function dashboardEvent(courseId: string, breakUpId: string, userId: string) {
-  return new UserLaErpDashboardEvent.getUserData({
-    courseId,
-    breakUpId,
-    dashboardType: 'ERP_LA',
-    flag: 'Yes',
-    userId,
-  });
-}
-
 /** The learning dashboard's first tab, drawn from every state of the dashboard's holder. */
 export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
   const state = useBlocState(bloc);
@@ -66,7 +57,7 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
   const openPage = useCallback(
     (menuId: string, title: string) => {
       openWebView(navigator, menuId, title).catch((error: unknown) =>
-        console.log('Could not open the page', title, error),
+        logger.warn('Could not open the page', title, error),
       );
     },
     [navigator],
@@ -76,7 +67,7 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
     (subjectId: string | undefined) => {
       if (!subjectId) return; // a subject the service sent without an id leads nowhere
       openChapterScreen(navigator, subjectId).catch((error: unknown) =>
-        console.log('Could not open the chapters', error),
+        logger.warn('Could not open the chapters', error),
       );
     },
     [navigator],
@@ -105,7 +96,7 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
     const { STUDENT_ID, COURSE_ID, SEMESTER_ID } = student;
     // an entry without its ids cannot be loaded; the shown dashboard stays
     if (!STUDENT_ID || !COURSE_ID || !SEMESTER_ID) return;
-    bloc.add(dashboardEvent(COURSE_ID, SEMESTER_ID, STUDENT_ID));
+    bloc.add(getUserDataFor({ courseId: COURSE_ID, breakUpId: SEMESTER_ID, userId: STUDENT_ID }));
   };
 
   const selectCourse = (course: UserCourseBreakup) => {
@@ -113,8 +104,10 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
     const { COURSE_ID, BREAKUP_ID } = course;
     if (!COURSE_ID || !BREAKUP_ID) return;
     ProjectPreference.getStringValuesSF('studentId')
-      .then((studentId) => bloc.add(dashboardEvent(COURSE_ID, BREAKUP_ID, studentId)))
-      .catch((error: unknown) => console.log('Could not read the stored student', error));
+      .then((studentId) =>
+        bloc.add(getUserDataFor({ courseId: COURSE_ID, breakUpId: BREAKUP_ID, userId: studentId })),
+      )
+      .catch((error: unknown) => logger.warn('Could not read the stored student', error));
   };
 
   const view = viewOf(state);

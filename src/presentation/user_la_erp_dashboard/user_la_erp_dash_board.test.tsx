@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
 import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
+import { storeTexts, type StoredTexts } from '../../../jest/stored_texts';
 import {
   FakeLearningDashboardRepository,
   breakupAnswer,
@@ -29,7 +30,7 @@ const twoCourses = breakupsJson(
   ['31', '3102', 'Class 8 - Term 2'],
 );
 
-async function signedIn(values: Record<string, string>): Promise<void> {
+async function signedIn(values: StoredTexts): Promise<void> {
   const session = {
     userEmail: 'aarav.mehta@quillan.test',
     userKey: 'k5101-secret',
@@ -40,9 +41,7 @@ async function signedIn(values: Record<string, string>): Promise<void> {
     breakUpId: '3101',
     ...values,
   };
-  for (const [key, value] of Object.entries(session)) {
-    await ProjectPreference.addStringToSF(key, value);
-  }
+  await storeTexts(session);
 }
 
 function openDashboard(userId = '5101') {
@@ -63,7 +62,12 @@ function openDashboard(userId = '5101') {
 
 const dashboardCalls = () => repository.calls.filter((c) => c.startsWith('getUserDashboardLa'));
 
+// The percent rings animate frame by frame; on the test clock their frames run only when the
+// queries advance it (inside act), never after a test has stopped looking.
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   ProjectPreference.resetForTests();
   repository.calls.length = 0;

@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserLaErpDashboardBloc } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
-import { UserLaErpDashboardEvent } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_event';
+import {
+  learningDashboardType,
+  UserLaErpDashboardEvent,
+} from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_event';
 import { BlocScope, useBloc } from '../../core/bloc/bloc_react';
 import type { UserArguments } from '../../core/navigation/route_arguments';
 import { ProjectConst } from '../../core/project_const/project_const';
@@ -53,7 +56,7 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
   const start = useCallback(() => {
     bloc.add(
       new UserLaErpDashboardEvent.initalized({
-        dashboardType: 'ERP_LA',
+        dashboardType: learningDashboardType,
         flag: 'Yes',
         userId: args.userId,
       }),
@@ -75,6 +78,8 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
         key={selectedTab}
         url={ProjectConst.webPageUrl(args.userEmail, webTabMenuIds[selectedTab], args.userKey)}
         title="webview"
+        // the tab's first page leads back to Home, never out of the signed-in dashboard
+        onFirstPageBack={() => setSelectedTab('Home')}
       />
     );
 

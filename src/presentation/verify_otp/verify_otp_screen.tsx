@@ -5,6 +5,7 @@ import { VerifyOtpBloc } from '../../application/verify_otp/verify_otp_bloc';
 import { VerifyOtpEvent } from '../../application/verify_otp/verify_otp_event';
 import type { VerifyOtpState } from '../../application/verify_otp/verify_otp_state';
 import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react';
+import { logger } from '../../core/logging/logger';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { VerifyOtpArguments } from '../../core/navigation/route_arguments';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
@@ -49,7 +50,7 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
       })
       .catch((error: unknown) => {
         leaving.current = false;
-        console.log('Could not read the stored session', error);
+        logger.warn('Could not read the stored session', error);
         showToast('Something went wrong!!', 'short');
       });
   };

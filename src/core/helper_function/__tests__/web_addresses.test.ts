@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { recordLogs } from '../../../../jest/log_recorder';
 import type { RouteNavigator } from '../../navigation/app_navigator';
 import { WebViewArguments } from '../../navigation/route_arguments';
 import { deploymentSettings } from '../../project_const/deployment_settings';
@@ -79,7 +80,6 @@ describe('content address rule', () => {
 
   it('opens the content in the web view under its title, or opens nothing', () => {
     const { navigator, pushed } = recordingNavigator();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(openLearningContent(navigator, 'MP4', 'media/clip.mp4', 'Cells')).toBe(true);
     expect(openLearningContent(navigator, 'Quiz', 'quiz/1', 'Cells')).toBe(false);
     expect(pushed).toHaveLength(1);
@@ -89,6 +89,8 @@ describe('content address rule', () => {
 });
 
 describe('opening pages', () => {
+  const logs = recordLogs();
+
   beforeEach(async () => {
     await AsyncStorage.clear();
     (SecureStore as unknown as { __reset(): void }).__reset();
@@ -98,7 +100,6 @@ describe('opening pages', () => {
   it('openWebView signs the page in with the stored values and logs nothing', async () => {
     await ProjectPreference.addStringToSF('userEmail', 'diya@school.test');
     await ProjectPreference.addStringToSF('userKey', 'secret-key');
-    const log = jest.spyOn(console, 'log');
     const { navigator, pushed } = recordingNavigator();
 
     await openWebView(navigator, '399', 'Live Classes');
@@ -112,7 +113,7 @@ describe('opening pages', () => {
       url: ProjectConst.webPageUrl('diya@school.test', '399', 'secret-key'),
       showLoading: true,
     });
-    expect(log).not.toHaveBeenCalled();
+    expect(logs.entries).toEqual([]);
   });
 
   it('openWebView opens the page even when nobody is stored', async () => {
@@ -124,11 +125,9 @@ describe('opening pages', () => {
   });
 
   it('openWebContent logs the address without its query', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigator, pushed } = recordingNavigator();
     openWebContent(navigator, `${serviceRoot}page.html?userKey=abc#part`, 'Page');
-    expect(log.mock.calls.flat().join(' ')).toContain(`${serviceRoot}page.html`);
-    expect(log.mock.calls.flat().join(' ')).not.toMatch(/userKey|abc|#part/);
+    expect(logs.lines()).toEqual([`Opening web content: ${serviceRoot}page.html`]);
     expect(pushed[0].args).toMatchObject({ url: `${serviceRoot}page.html?userKey=abc#part` });
   });
 });

@@ -1,4 +1,5 @@
 import { QuillanApi } from '../../api_service/quillan_api';
+import { addLogListener, logLine } from '../../logging/logger';
 import { closeJsonWorker } from '../../platform/json_worker';
 import { createHttpClient, type HttpClientConfig } from '../create_http_client';
 import type { QuillanHttpClient } from '../http_client_types';
@@ -78,14 +79,16 @@ afterAll(async () => {
   await closeJsonWorker();
 });
 
+let stopRecording: () => void;
 beforeEach(() => {
   logged = [];
   server.requests.length = 0;
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logged.push(args.map(String).join(' '));
-  });
+  stopRecording = addLogListener((entry) => logged.push(logLine(entry)));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopRecording();
+  jest.restoreAllMocks();
+});
 
 function client(logRequests: boolean): QuillanHttpClient {
   const config: HttpClientConfig = {

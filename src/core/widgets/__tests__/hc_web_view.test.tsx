@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { latestFakeWebPage } from '../../../../jest/mocks/react-native-webview';
 import { fakeDownloads, fakeStorage } from '../../../../jest/mocks/react-native-blob-util';
 import { currentRouteName, renderApp } from '../../../../jest/app_harness';
+import { recordLogs } from '../../../../jest/log_recorder';
 import { webViewArgumentsFor } from '../../helper_function/web_view_arguments_for';
 import { rootNavigator } from '../../navigation/app_navigator';
 import { deploymentSettings } from '../../project_const/deployment_settings';
@@ -14,22 +15,18 @@ const userKey = 'k3y-SECRET-9f2';
 const modulePage = `${serviceRoot}UI/loginUserApp.php?from=App&moduleMenuId=96&userEmailId=a@b.test&userKey=${userKey}`;
 const basePage = '/nowhere';
 
-let logged: string[];
+const logs = recordLogs();
 let back: ReturnType<typeof captureHardwareBack>;
 
 beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logged.push(parts.map(String).join(' '));
-  });
   back = captureHardwareBack();
   fakeDownloads.length = 0;
   fakeStorage.folderError = null;
 });
 
 afterEach(() => {
-  // whatever a test did, no console line may carry the user key
-  expect(logged.join('\n')).not.toContain(userKey);
+  // whatever a test did, no log line may carry the user key
+  expect(logs.lines().join('\n')).not.toContain(userKey);
   back.restore();
   jest.restoreAllMocks();
 });
@@ -57,8 +54,8 @@ describe('HCWebView settings', () => {
       geolocationEnabled: true,
     });
     expect(page.props.userAgent).toBeUndefined();
-    expect(logged).toContain(`Page finished loading: ${serviceRoot}UI/loginUserApp.php`);
-    expect(logged).toContain('WebView is loading (progress : 100%)');
+    expect(logs.lines()).toContain(`Page finished loading: ${serviceRoot}UI/loginUserApp.php`);
+    expect(logs.lines()).toContain('WebView is loading (progress : 100%)');
   });
 });
 
@@ -85,7 +82,7 @@ describe('navigation rule', () => {
     expect(page.navigate(url)).toBe(allowed);
     expect(page.currentUrl).toBe(allowed ? url : modulePage);
     const shown = url.split('?')[0];
-    expect(logged).toContain(`${allowed ? 'allowing' : 'blocking'} navigation to ${shown}`);
+    expect(logs.lines()).toContain(`${allowed ? 'allowing' : 'blocking'} navigation to ${shown}`);
   });
 });
 
@@ -110,7 +107,7 @@ describe('PDF documents', () => {
     expect(download.headers).toBeUndefined();
 
     await act(async () => download.complete());
-    expect(logged).toContain('Download complete');
+    expect(logs.lines()).toContain('Download complete');
   });
 
   it.each([
@@ -132,12 +129,12 @@ describe('PDF documents', () => {
     page.navigate(`${serviceRoot}a.pdf`);
     await waitFor(() => expect(fakeDownloads).toHaveLength(1));
     await act(async () => fakeDownloads[0].fail('no space'));
-    expect(logged).toContain('Download failed');
+    expect(logs.lines()).toContain('Download failed');
 
     fakeStorage.folderError = new Error(`storage gone for ${modulePage}`);
     page.navigate(`${serviceRoot}b.pdf`);
     await waitFor(() =>
-      expect(logged).toContain(
+      expect(logs.lines()).toContain(
         `Error downloading file: storage gone for ${serviceRoot}UI/loginUserApp.php`,
       ),
     );
@@ -171,7 +168,7 @@ describe('back action', () => {
 
     fireEvent.press(screen.getByTestId('webViewBackButton'));
     await waitFor(() => expect(page.currentUrl).toBe(modulePage));
-    expect(logged).toContain('onwill goback');
+    expect(logs.lines()).toContain('onwill goback');
     expect(currentRouteName()).toBe('/webview');
 
     // the hardware back button does the same
@@ -193,6 +190,6 @@ describe('back action', () => {
     });
     await waitFor(() => expect(currentRouteName()).toBe(basePage));
     expect(page.commands).not.toContain('goBack');
-    expect(logged).toContain('Back BUtton pressed!');
+    expect(logs.lines()).toContain('Back BUtton pressed!');
   });
 });

@@ -1,22 +1,20 @@
+import { logger } from '../../../core/logging/logger';
 import { rootNavigator } from '../../../core/navigation/app_navigator';
 import { RouteNames } from '../../../core/navigation/route_names';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { showLoadingDialog } from '../../../core/widgets/loading_dialog';
 import { showToast } from '../../../core/widgets/toast';
+import type { DeactivateAccount } from '../../../domain/dashboard/deactivate_account';
 import type { UserAccountDeativiationResponse } from '../../../domain/dashboard/user_account_deativiation_response';
+import { AccountDeactivationToken, sLocator } from '../../../service_locator';
 import { askToDeactivate } from './deactivation_dialog';
-import { deleteAccount } from './delete_account';
-
-export { deleteAccount } from './delete_account';
-
-export type DeactivateAccount = (studentId: string) => Promise<UserAccountDeativiationResponse>;
 
 /**
  * The account deactivation of both dashboards: confirm, ask the service, and on success sign the
- * user out. A failure changes nothing and goes to the console only.
+ * user out. A failure changes nothing and goes to the log only.
  */
 export async function runAccountDeactivation(
-  deactivate: DeactivateAccount = deleteAccount,
+  deactivate: DeactivateAccount = sLocator.get(AccountDeactivationToken),
 ): Promise<void> {
   if (!(await askToDeactivate())) return;
   const studentId = await ProjectPreference.getStringValuesSF('studentId');
@@ -25,7 +23,7 @@ export async function runAccountDeactivation(
   try {
     answer = await deactivate(studentId);
   } catch (error) {
-    console.log('Account deactivation failed:', error instanceof Error ? error.message : error);
+    logger.warn('Account deactivation failed', error);
     return;
   } finally {
     busy.close();

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { openWebView } from '../../../core/helper_function/open_web_view';
+import { logger } from '../../../core/logging/logger';
 import { useRouteNavigator } from '../../../core/navigation/app_navigator';
 import { runAccountDeactivation } from './account_deactivation';
 
@@ -9,11 +10,11 @@ export interface DashboardActions {
   drawerOpen: boolean;
   openDrawer: () => void;
   closeDrawer: () => void;
-  /** Opens a module page of the service; a page that cannot be opened goes to the console. */
+  /** Opens a module page of the service; a page that cannot be opened goes to the log. */
   openPage: (menuId: string, title: string) => void;
   openSearch: () => void;
   openNotification: () => void;
-  /** The drawer's account deactivation; its failure goes to the console only. */
+  /** The drawer's account deactivation; its failure goes to the log only. */
   deactivate: () => void;
 }
 
@@ -24,7 +25,7 @@ export function useDashboardActions(): DashboardActions {
   const actions = useMemo(() => {
     const openPage = (menuId: string, title: string) => {
       openWebView(navigator, menuId, title).catch((error: unknown) => {
-        console.log('Could not open the page', title, error);
+        logger.warn('Could not open the page', title, error);
       });
     };
     return {
@@ -35,7 +36,7 @@ export function useDashboardActions(): DashboardActions {
       openNotification: () => openPage('Notification', 'Notification'),
       deactivate: () => {
         runAccountDeactivation().catch((error: unknown) => {
-          console.log('Account deactivation failed', error);
+          logger.warn('Account deactivation failed', error);
         });
       },
     };

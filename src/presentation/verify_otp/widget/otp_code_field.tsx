@@ -4,8 +4,7 @@ import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import { accentColor, darkTextColor, greyColor } from '../../../core/themes/app_colors';
-import { showDialog } from '../../../core/widgets/dialog_host';
-import { ConfirmationDialog } from './confirmation_dialog';
+import { askForConfirmation } from '../../../core/widgets/confirmation_dialog';
 
 const FADE_IN_MS = 300;
 
@@ -28,23 +27,14 @@ async function offerPaste(cellCount: number, paste: (code: string) => void): Pro
   }
   const code = clipboardText.trim().slice(0, cellCount);
   if (code === '') return;
-  showDialog(
-    (close) => (
-      <ConfirmationDialog
-        testID="pasteCodeDialog"
-        title="Paste Code"
-        message={`Do you want to paste this code ${code} ?`}
-        cancelLabel="Cancel"
-        confirmLabel="Paste"
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          paste(code);
-        }}
-      />
-    ),
-    { dismissible: true },
-  );
+  const confirmed = await askForConfirmation({
+    testID: 'pasteCodeDialog',
+    title: 'Paste Code',
+    message: `Do you want to paste this code ${code} ?`,
+    cancelLabel: 'Cancel',
+    confirmLabel: 'Paste',
+  });
+  if (confirmed) paste(code);
 }
 
 /**

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { currentRouteName, stackDepth } from '../../../../../jest/app_harness';
+import { recordLogs } from '../../../../../jest/log_recorder';
 import { ProjectPreference } from '../../../../core/shared_preference/project_preference';
 import { UserAccountDeativiationResponse } from '../../../../domain/dashboard/user_account_deativiation_response';
 import { runAccountDeactivation } from '../account_deactivation';
@@ -52,6 +53,8 @@ beforeEach(async () => {
 });
 
 describe('account deactivation', () => {
+  const logs = recordLogs();
+
   it.each([
     ['"No"', () => fireEvent.press(screen.getByRole('button', { name: 'No' }))],
     ['a tap beside the dialog', () => fireEvent.press(screen.getByTestId('dialogBackdrop'))],
@@ -84,7 +87,6 @@ describe('account deactivation', () => {
     ['no success at all', answer({ MESSAGE: 'Try later' })],
     ['a failed request', () => Promise.reject(new Error('Failed to delete Account'))],
   ])('"Yes" answered with %s keeps the user signed in', async (_what, reply) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const service = fakeService(reply);
     await startDeactivation(service);
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -92,19 +94,16 @@ describe('account deactivation', () => {
     await waitFor(() => expect(screen.queryByTestId('loadingDialog')).toBeNull());
     expect(service.asked).toEqual(['5102']);
     await expectStillSignedIn();
-    log.mockRestore();
   });
 
-  it('reports a failed request on the console only', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('reports a failed request in the log only', async () => {
     await startDeactivation(
       fakeService(() => Promise.reject(new Error('Failed to delete Account'))),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() =>
-      expect(log.mock.calls.flat().join(' ')).toContain('Failed to delete Account'),
+      expect(logs.lines('warn').join('\n')).toContain('Failed to delete Account'),
     );
     expect(screen.queryByText('Failed to delete Account')).toBeNull();
-    log.mockRestore();
   });
 });

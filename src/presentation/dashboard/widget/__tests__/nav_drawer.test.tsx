@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { currentRouteName, stackDepth } from '../../../../../jest/app_harness';
+import { readTexts, storeTexts, type StoredTexts } from '../../../../../jest/stored_texts';
 import { UserArguments, WebViewArguments } from '../../../../core/navigation/route_arguments';
 import { rootNavigator } from '../../../../core/navigation/app_navigator';
 import { deploymentSettings } from '../../../../core/project_const/deployment_settings';
@@ -10,7 +11,7 @@ import { ProjectConst } from '../../../../core/project_const/project_const';
 import { ProjectPreference } from '../../../../core/shared_preference/project_preference';
 import { hostRoute, openedPages, renderDrawer } from './drawer_shell';
 
-const stored: Record<string, string> = {
+const stored = {
   userName: 'Aarav Mehta',
   userEmail: 'aarav.mehta@quillan.test',
   userImage: 'uploads/photos/aarav.png',
@@ -20,12 +21,10 @@ const stored: Record<string, string> = {
   userType: 'Student',
   courseId: '31',
   breakUpId: '2',
-};
+} satisfies StoredTexts;
 
 async function storeSignedInUser(): Promise<void> {
-  for (const [key, value] of Object.entries(stored)) {
-    await ProjectPreference.addStringToSF(key, value);
-  }
+  await storeTexts(stored);
   await ProjectPreference.addBoolToSF();
 }
 
@@ -141,9 +140,8 @@ describe('Logout', () => {
 
     await waitFor(() => expect(currentRouteName()).toBe('/splash'));
     expect(stackDepth()).toBe(1);
-    for (const key of Object.keys(stored)) {
-      await expect(ProjectPreference.getStringValuesSF(key)).resolves.toBe('');
-    }
+    const keys = Object.keys(stored) as (keyof typeof stored)[];
+    await expect(readTexts(keys)).resolves.toEqual(keys.map(() => ''));
     await expect(ProjectPreference.getBoolValuesSF()).resolves.toBe(false);
   });
 });

@@ -2,12 +2,15 @@ import React from 'react';
 import { Platform } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import { darkTextColor } from '../../core/themes/app_colors';
-import { IconButton } from '../../core/widgets/icon_button';
+import { IconButton } from './icon_button';
 
 export interface BackArrowButtonProps {
   onPress: () => void;
   testID: string;
+  /** Read by screen readers; "Back" by default. */
+  label?: string;
+  /** Side of the square the button takes in its bar. */
+  frameSize?: number;
 }
 
 // The platform's own shapes: a chevron on iOS, an arrow elsewhere.
@@ -18,7 +21,7 @@ function BackArrow({ width, height }: SvgProps): React.JSX.Element {
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Path
         d={ARROW}
-        stroke={darkTextColor}
+        stroke="#000000"
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -28,7 +31,20 @@ function BackArrow({ width, height }: SvgProps): React.JSX.Element {
   );
 }
 
-/** The header's back control. */
-export function BackArrowButton({ onPress, testID }: BackArrowButtonProps): React.JSX.Element {
-  return <IconButton picture={BackArrow} label="Back" testID={testID} onPress={onPress} />;
+/** The black back arrow of every title bar. */
+export function BackArrowButton({
+  onPress,
+  testID,
+  label = 'Back',
+  frameSize = 48,
+}: BackArrowButtonProps): React.JSX.Element {
+  return (
+    <IconButton
+      picture={BackArrow}
+      label={label}
+      testID={testID}
+      onPress={onPress}
+      frameSize={frameSize}
+    />
+  );
 }

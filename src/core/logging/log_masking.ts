@@ -1,4 +1,7 @@
-/** Hides the secrets that requests and answers carry before anything is written to the log. */
+/**
+ * Hides the secrets that requests, answers and page addresses carry before anything is written
+ * to the log. The request log and the logger both mask here.
+ */
 
 export const MASK = '***';
 
@@ -50,7 +53,8 @@ export function maskBody(value: unknown): unknown {
 // "KEY": value in JSON-like text, also cut off (a decoder message quotes part of the text)
 const SECRET_IN_JSON_TEXT =
   /("(?:USER_APP_KEY_STRING|OTP)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]*)/g;
-const SECRET_IN_FORM_TEXT = /\b((?:USER_APP_KEY_STRING|OTP)=)([^&\s]*)/g;
+// module page addresses carry the user key as the `userKey` query parameter
+const SECRET_IN_FORM_TEXT = /\b((?:USER_APP_KEY_STRING|OTP|userKey)=)([^&\s]*)/g;
 
 /** Masks a body known only as text: as JSON when it is JSON, else by pattern. */
 export function maskText(text: string): string {
@@ -65,4 +69,23 @@ export function maskText(text: string): string {
   return text
     .replace(SECRET_IN_JSON_TEXT, (_, key: string) => `${key}"${MASK}"`)
     .replace(SECRET_IN_FORM_TEXT, (_, key: string) => `${key}${MASK}`);
+}
+
+/** The masked text of a detail; records print their own text form, which hides their credentials. */
+function textForLog(value: unknown): string {
+  return maskText(value instanceof Error ? `${value.name}: ${value.message}` : String(value));
+}
+
+/**
+ * A detail of a log entry made safe to write: plain objects and arrays keep their shape with the
+ * secret keys masked; everything else becomes its masked text.
+ */
+export function maskForLog(value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return value;
+  if (Array.isArray(value)) return value.map(maskForLog);
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return maskBody(value);
+  }
+  return textForLog(value);
 }

@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+
+import { demoAccounts, demoStudents } from '../demo-server/fixtures';
+import { screenshotPath } from './support/e2e_settings';
+import { appPath, openApp, startJourney, type Journey } from './support/journey';
+import { signIn } from './support/sign_in';
+
+jest.setTimeout(120_000);
+
+let journey: Journey;
+beforeEach(async () => {
+  journey = await startJourney();
+});
+afterEach(() => journey.close());
+
+const tabPage = (page: Page) => page.frameLocator('iframe[data-testid="webViewPage"]');
+
+/** The learning dashboard's Home tab, signed in: the student's own name over the subjects. */
+async function expectSignedInOnHome(page: Page): Promise<void> {
+  await page.getByTestId('webViewPage').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('levelWidgetUserName').textContent()).resolves.toBe(
+    demoStudents.aarav.name,
+  );
+  await expect(page.getByRole('tab', { name: 'Home', selected: true }).count()).resolves.toBe(1);
+  expect(appPath(page)).toBe('/userLaErpDashBoard');
+  // the sign-in screen stays under the dashboard in the stack, never in sight
+  await expect(page.getByTestId('mobileNumberField').isVisible()).resolves.toBe(false);
+  await expect(page.getByTestId('levelWidgetUserName').isVisible()).resolves.toBe(true);
+}
+
+describe('back on a web tab of the learning dashboard', () => {
+  it('leads from the first page of a tab to the Home tab, signed in', async () => {
+    const { page } = journey;
+    await openApp(journey);
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+    await page.getByText(demoStudents.aarav.name, { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: 'Timetable' }).click();
+    await expect(tabPage(page).getByTestId('module-id').textContent()).resolves.toBe('100');
+    await page.getByTestId('webViewTitleBar').getByTestId('webViewBackButton').click();
+
+    await expectSignedInOnHome(page);
+    // the rings finish growing before the picture is taken
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: screenshotPath('web_tab_back_home.png') });
+  });
+
+  it('steps back through the pages of a tab first, then to the Home tab', async () => {
+    const { page } = journey;
+    await openApp(journey);
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+    await page.getByText(demoStudents.aarav.name, { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: 'Information' }).click();
+    await tabPage(page).getByTestId('module-history-link').click();
+    await expect(tabPage(page).getByTestId('history-title').textContent()).resolves.toBe(
+      'History of Information',
+    );
+    await page.screenshot({ path: screenshotPath('web_tab_back_history.png') });
+
+    await page.getByTestId('webViewBackButton').click();
+    await expect(tabPage(page).getByTestId('module-id').textContent()).resolves.toBe('96');
+    expect(appPath(page)).toBe('/userLaErpDashBoard');
+
+    await page.getByTestId('webViewBackButton').click();
+    await expectSignedInOnHome(page);
+    expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
