@@ -47,10 +47,10 @@ async function main(): Promise<void> {
 
   // Only what a person needs to sign in; never the access key, user keys or passwords.
   const lines = [
+    `Quillan demo school service: ${server.url}`,
     webApp
-      ? `Quillan web app: ${webApp.url}  (open this address)`
+      ? `Web app: ${webApp.url} (from dist/, an origin of its own: open this address)`
       : 'Web app: not built (npm run build:web)',
-    `Demo school service: ${server.url}`,
     '',
     'Seed accounts (mobile number, user type):',
     ...Object.values(demoAccounts).map((a) => `  ${a.mobile}  ${a.userType.padEnd(8)}  ${a.name}`),
