@@ -16,7 +16,13 @@ describe('the frame entries in the browser history', () => {
     ['the first page', [3], ['start'], false, 0],
     ['a link followed', [3, 4], ['start', 'newEntry'], true, 1],
     ['a page replacing or reloading itself', [3, 3], ['start', 'sameEntry'], false, 0],
-    ['two links, one back', [3, 4, 5, 'back', 5], ['start', 'newEntry', 'newEntry', 'back'], true, 1],
+    [
+      'two links, one back',
+      [3, 4, 5, 'back', 5],
+      ['start', 'newEntry', 'newEntry', 'back'],
+      true,
+      1,
+    ],
     [
       'back, then a link (one entry ahead pruned, one added)',
       [3, 4, 'back', 4, 4],

@@ -6,7 +6,9 @@ const modulePage = `${serviceOrigin}/UI/loginUserApp.php?moduleMenuId=96&userKey
 
 describe('the frame of the web build', () => {
   it('keeps pages out of the app window: no top navigation, no popups', () => {
-    const flags = framePolicy({ startUrl: modulePage, serviceOrigin, appOrigin }).sandbox.split(' ');
+    const flags = framePolicy({ startUrl: modulePage, serviceOrigin, appOrigin }).sandbox.split(
+      ' ',
+    );
     expect(flags.sort()).toEqual(
       [
         'allow-downloads',
@@ -20,7 +22,11 @@ describe('the frame of the web build', () => {
 
   it.each([
     ['a service page', modulePage, [serviceOrigin]],
-    ['a page of another site', 'https://docs.test/viewer?url=x', ['https://docs.test', serviceOrigin]],
+    [
+      'a page of another site',
+      'https://docs.test/viewer?url=x',
+      ['https://docs.test', serviceOrigin],
+    ],
   ])('shows %s and the service, nothing else', (_what, startUrl, origins) => {
     const policy = framePolicy({ startUrl, serviceOrigin, appOrigin });
     expect(policy.frameOrigins).toEqual(origins);
