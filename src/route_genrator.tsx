@@ -8,9 +8,12 @@ import {
 } from './core/navigation/route_arguments';
 import { RouteNames } from './core/navigation/route_names';
 import { routeOf } from './core/navigation/route_wrapper';
+import { ChangePasswordScreen } from './presentation/change_password/change_password_screen';
 import { ForgotPasswordScreen } from './presentation/forgot_password/forgot_password_screen';
 import { LoginScreen } from './presentation/login/login_screen';
+import { ProfileScreen } from './presentation/profile/profile_screen';
 import { SplashScreen } from './presentation/splash/splash_screen';
+import { UploadExamFile } from './presentation/upload_exam_file/upload_exam_file';
 import { VerifyOtpScreen } from './presentation/verify_otp/verify_otp_screen';
 import { userErpDashBoardRoute } from './presentation/user_erp_dashboard/user_erp_dashboard';
 import { UnknownScreen } from './presentation/unknown/unknown_screen';
@@ -43,14 +46,14 @@ const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.login], noArguments(routeOf<void>(LoginScreen))],
   [[RouteNames.forgotPassword], withArguments(UserArguments, routeOf(ForgotPasswordScreen))],
   [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, routeOf(VerifyOtpScreen))],
-  [[RouteNames.changePassword], withArguments(UserArguments, notYetBuilt)],
+  [[RouteNames.changePassword], withArguments(UserArguments, routeOf(ChangePasswordScreen))],
   [[RouteNames.userErpDashBoard], withArguments(UserArguments, userErpDashBoardRoute)],
   [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, userLaErpDashBoardRoute)],
   [[RouteNames.webview], withArguments(WebViewArguments, (args) => <WebViewScreen args={args} />)],
   [[RouteNames.chapterScreen], withArguments(UserArguments, notYetBuilt)],
   [[RouteNames.topicScreen], withArguments(UserArguments, notYetBuilt)],
-  [[RouteNames.uploadExamFile], withArguments(UserArguments, notYetBuilt)],
-  [[RouteNames.profile], noArguments(notYetBuilt)],
+  [[RouteNames.uploadExamFile], withArguments(UserArguments, routeOf(UploadExamFile))],
+  [[RouteNames.profile], noArguments(routeOf<void>(ProfileScreen))],
 ];
 
 export class RouteGenrator {

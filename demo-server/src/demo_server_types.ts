@@ -60,7 +60,10 @@ export interface LoggedUploadFile {
   readonly field: string;
   readonly fileName: string;
   readonly mimeType: string;
+  /** Byte length of the part's content. */
   readonly size: number;
+  /** SHA-256 of the part's content, lower-case hex: tests compare it with what was picked. */
+  readonly sha256: string;
 }
 
 export interface LoggedMultipart {

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 
 import type { MultipartBody, UploadedFile } from './api_types';
 import type { LoggedUploadFile } from './demo_server_types';
@@ -51,6 +52,7 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartR
     fileName: f.fileName,
     mimeType: f.mimeType,
     size: f.bytes.length,
+    sha256: createHash('sha256').update(f.bytes).digest('hex'),
   }));
   return { ok: true, body: { log: { fieldNames, fields, files: loggedFiles }, files } };
 }

@@ -76,16 +76,27 @@ function textForLog(value: unknown): string {
   return maskText(value instanceof Error ? `${value.name}: ${value.message}` : String(value));
 }
 
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 /**
- * A detail of a log entry made safe to write: plain objects and arrays keep their shape with the
- * secret keys masked; everything else becomes its masked text.
+ * A detail of a log entry made safe to write: plain objects and arrays keep their shape, with the
+ * values of the secret keys masked and every text in them masked as text; anything else becomes
+ * its masked text.
  */
 export function maskForLog(value: unknown): unknown {
   if (value === null || value === undefined) return value;
   if (typeof value === 'number' || typeof value === 'boolean') return value;
   if (Array.isArray(value)) return value.map(maskForLog);
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return maskBody(value);
+  if (isPlainObject(value)) {
+    const copy: Record<string, unknown> = Object.create(null);
+    for (const [key, member] of Object.entries(value)) {
+      copy[key] = SECRET_BODY_KEYS.has(key) ? MASK : maskForLog(member);
+    }
+    return copy;
   }
   return textForLog(value);
 }

@@ -15,18 +15,18 @@ describe('logger', () => {
   it('masks the message and every detail before anybody sees them', () => {
     logger.warn('Opening https://school.test/UI/page.php?from=App&userKey=k-1&x=1', {
       USER_APP_KEY_STRING: 'k-2',
-      nested: [{ OTP: '123456', keep: 'seen' }],
+      nested: [{ OTP: '123456', keep: 'seen', page: 'x.php?userKey=k-4' }],
     });
     logger.error('Failed', new Error('answer {"OTP": "654321"} cut'), 'userKey=k-3');
 
     const text = entries.map(logLine).join('\n');
-    for (const secret of ['k-1', 'k-2', 'k-3', '123456', '654321']) {
+    for (const secret of ['k-1', 'k-2', 'k-3', 'k-4', '123456', '654321']) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('userKey=***&x=1');
     expect(entries[0].details[0]).toEqual({
       USER_APP_KEY_STRING: '***',
-      nested: [{ OTP: '***', keep: 'seen' }],
+      nested: [{ OTP: '***', keep: 'seen', page: 'x.php?userKey=***' }],
     });
     expect(entries[1].details[0]).toBe('Error: answer {"OTP": "***"} cut');
   });

@@ -7,7 +7,7 @@ import { AxiosQuillanHttpClient } from './axios_quillan_http_client';
 import { BackgroundJsonTransformer } from './background_json_transformer';
 import { defaultHeaders } from './default_headers';
 import { HttpClientError, type QuillanHttpClient } from './http_client_types';
-import { installLoggingInterceptor } from './logging_interceptor';
+import { installLoggingInterceptor, type RequestLog } from './logging_interceptor';
 import { MyHttpOverrides } from './my_http_overrides';
 
 export interface HttpClientConfig {
@@ -57,30 +57,32 @@ export function createHttpClient(
     transformResponse: [(data: unknown) => data],
   });
 
+  // Installed below, after decoding, so that it shows decoded bodies. An answer that fails to
+  // decode reaches it only as an error without its answer (and decoding moves the bytes away),
+  // so the decoder keeps the start of each body and hands a failed one over.
+  let requestLog: RequestLog | null = null;
+
   instance.interceptors.response.use(async (response) => {
+    const body = rawBody(response.data);
+    const kept = requestLog?.keep(body);
     try {
-      response.data = await transformer.transformResponse(
-        rawBody(response.data),
-        contentTypeOf(response),
-      );
+      response.data = await transformer.transformResponse(body, contentTypeOf(response));
       return response;
     } catch (error) {
-      const status = response.status;
-      if (error instanceof SyntaxError) {
-        throw new HttpClientError('unknown', 'The answer is not valid JSON', {
-          cause: error,
-          status,
-        });
-      }
-      throw new HttpClientError('unknown', 'The answer could not be decoded', {
-        cause: error,
-        status,
-      });
+      const failure = new HttpClientError(
+        'unknown',
+        error instanceof SyntaxError
+          ? 'The answer is not valid JSON'
+          : 'The answer could not be decoded',
+        { cause: error, status: response.status },
+      );
+      if (kept) requestLog?.undecodable(response, failure, kept);
+      throw failure;
     }
   });
 
   if (config.logRequests) {
-    installLoggingInterceptor(instance, {
+    requestLog = installLoggingInterceptor(instance, {
       clientOptions: {
         expects: 'JSON',
         connectTimeoutMs: config.connectTimeoutMs,

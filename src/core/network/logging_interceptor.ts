@@ -6,19 +6,34 @@ import {
 } from 'axios';
 
 import { logger } from '../logging/logger';
-import { rawBody } from './answer_body';
+import { rawBody, type RawBody } from './answer_body';
+import type { HttpClientError } from './http_client_types';
 import { toHttpClientError } from './http_error_mapping';
 import { capLines, frame } from './log_frame';
 import { isSecretHeader, maskAddress, maskBody, maskText } from '../logging/log_masking';
 import { decodeUtf8 } from '../json/utf8_text';
 
 const MAX_BODY_LINES = 200;
+// a body known only as text may be megabytes on one line: the log shows its start
+const MAX_RAW_BODY_CHARS = 2000;
+// decoding moves an answer's bytes away; this much of them is kept to show a failure
+const KEPT_BODY_BYTES = 8 * 1024;
 
 export interface LoggingOptions {
   /** Client settings worth seeing next to each request (time-outs, redirects). */
   readonly clientOptions: Readonly<Record<string, string | number>>;
   /** Where lines go; the logger's debug level by default. */
   readonly write?: (line: string) => void;
+}
+
+/** The start of an undecoded body, copied apart from it, and the size of the whole. */
+export interface KeptBody {
+  readonly start: RawBody;
+  readonly size: number;
+}
+
+function sizeOf(body: RawBody): number {
+  return typeof body === 'string' ? body.length : body.byteLength;
 }
 
 function headerLines(headers: unknown): string[] {
@@ -45,9 +60,19 @@ function bodyLines(body: unknown): string[] {
   return capLines(text.split('\n'), MAX_BODY_LINES);
 }
 
+/** A body that was not decoded, masked, and shortened when it is long or only its start is here. */
+function undecodedBodyLines({ start, size }: KeptBody): string[] {
+  if (size === 0) return ['(empty)'];
+  const masked = Array.from(maskText(typeof start === 'string' ? start : decodeUtf8(start)));
+  const shown = masked.slice(0, MAX_RAW_BODY_CHARS).join('');
+  const lines = capLines(shown.split('\n'), MAX_BODY_LINES);
+  const whole = masked.length <= MAX_RAW_BODY_CHARS && sizeOf(start) === size;
+  return whole ? lines : [...lines, `… shortened (${size} bytes in all)`];
+}
+
 function rawBodyLines(data: unknown): string[] {
   const body = rawBody(data);
-  return bodyLines(typeof body === 'string' ? body : decodeUtf8(body));
+  return undecodedBodyLines({ start: body, size: sizeOf(body) });
 }
 
 function addressOf(
@@ -90,6 +115,21 @@ function responseLines(instance: AxiosInstance, response: AxiosResponse): string
   ];
 }
 
+function undecodableLines(
+  instance: AxiosInstance,
+  response: AxiosResponse,
+  failure: HttpClientError,
+  body: KeptBody,
+): string[] {
+  return [
+    `${failure.kind}: ${failure.message}`,
+    `${response.status} ${response.statusText ?? ''}`.trimEnd(),
+    addressOf(instance, response.config),
+    'Body:',
+    ...undecodedBodyLines(body),
+  ];
+}
+
 function errorLines(instance: AxiosInstance, error: unknown): string[] {
   const response = (error as { response?: AxiosResponse }).response;
   const config = (error as { config?: InternalAxiosRequestConfig }).config;
@@ -107,14 +147,29 @@ function errorLines(instance: AxiosInstance, error: unknown): string[] {
   return lines;
 }
 
+export interface RequestLog {
+  /** Copies the start of a body before decoding moves it away. */
+  keep(body: RawBody): KeptBody;
+  /**
+   * Logs an answer that arrived but could not be decoded (it never reaches the interceptor as
+   * an answer): the failure, the status, the address and the kept body, masked and shortened.
+   */
+  undecodable(response: AxiosResponse, failure: HttpClientError, body: KeptBody): void;
+}
+
 /**
  * Writes every request, answer and error to the diagnostic console, framed. Secrets never
  * reach it: secret headers by name only, OTP and password path segments and the user key
  * and OTP in bodies masked. Debug builds only.
  */
-export function installLoggingInterceptor(instance: AxiosInstance, options: LoggingOptions): void {
+export function installLoggingInterceptor(
+  instance: AxiosInstance,
+  options: LoggingOptions,
+): RequestLog {
   const write = options.write ?? ((line: string) => logger.debug(line));
   const print = (title: string, lines: string[]): void => frame(title, lines).forEach(write);
+  // failures already written with their answer: the error handler does not write them again
+  const written = new WeakSet<object>();
   instance.interceptors.request.use((config) => {
     print('Request', requestLines(instance, config, options));
     return config;
@@ -125,8 +180,16 @@ export function installLoggingInterceptor(instance: AxiosInstance, options: Logg
       return response;
     },
     (error: unknown) => {
-      print('Error', errorLines(instance, error));
+      const known = typeof error === 'object' && error !== null && written.has(error);
+      if (!known) print('Error', errorLines(instance, error));
       return Promise.reject(error);
     },
   );
+  return {
+    keep: (body) => ({ start: body.slice(0, KEPT_BODY_BYTES), size: sizeOf(body) }),
+    undecodable(response, failure, body) {
+      print('Error', undecodableLines(instance, response, failure, body));
+      written.add(failure);
+    },
+  };
 }

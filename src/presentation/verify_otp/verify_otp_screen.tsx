@@ -18,7 +18,7 @@ import { AppLogoBand } from '../login/widget/app_logo_band';
 import { ScreenBackground } from '../login/widget/screen_background';
 import { TitledAppBar } from '../login/widget/titled_app_bar';
 import { useLoadingDialog } from '../login/widget/use_loading_dialog';
-import { OtpCodeField } from './widget/otp_code_field';
+import { OtpCodeField } from '../../core/widgets/otp_code_field';
 import { ResendOtpCountdown } from './widget/resend_otp_countdown';
 
 export interface VerifyOtpScreenProps {

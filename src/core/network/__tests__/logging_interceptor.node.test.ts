@@ -61,9 +61,19 @@ const routes: Record<string, { status: number; type: string; body: string }> = {
   SubQuesByOtp: { status: 200, type: 'application/json', body: '{"success":true}' },
 };
 
+// a broken answer far longer than the log shows of it, outside the sign-in run below
+const LONG_BROKEN_ENDPOINT = 'UserDashboardActual';
+const LONG_SECRETS = { otp: 'OTPLONG431', userKey: 'UKEY-long-9d2' };
+const LONG_BROKEN_BODY =
+  `{"success":true,"OTP":"${LONG_SECRETS.otp}","USER_APP_KEY_STRING":"${LONG_SECRETS.userKey}",` +
+  `"items":["${'y'.repeat(20_000)}`;
+
 const handler: Handler = (request, response) => {
   const endpoint = (request.url ?? '').slice(API_PATH.length).split('/')[1];
-  const route = routes[endpoint];
+  const route =
+    endpoint === LONG_BROKEN_ENDPOINT
+      ? { status: 200, type: 'application/json', body: LONG_BROKEN_BODY }
+      : routes[endpoint];
   response.writeHead(route.status, { 'content-type': route.type });
   response.end(route.body);
 };
@@ -132,6 +142,20 @@ async function runAll(http: QuillanHttpClient): Promise<void> {
   });
 }
 
+/** The content of each frame with this title, wrapped lines joined again. */
+function framesTitled(title: string): string[] {
+  const frames: string[] = [];
+  let current: string[] | null = null;
+  for (const line of logged) {
+    if (line.startsWith(`╔═ ${title} `)) current = [];
+    else if (line.startsWith('╚')) {
+      if (current) frames.push(current.join(''));
+      current = null;
+    } else current?.push(line.replace(/^║ /, ''));
+  }
+  return frames;
+}
+
 /** The log with wrapped lines joined again: a value cut by the wrap is whole here. */
 function unwrapped(): string {
   return logged.map((line) => line.replace(/^║ /, '')).join('');
@@ -175,6 +199,25 @@ describe('request log', () => {
       expect(text).not.toContain(AUTH_KEY);
       for (const secret of Object.values(SECRETS)) expect(text).not.toContain(secret);
     }
+  });
+
+  it('writes an answer that fails to decode with its address, status and a masked, shortened body', async () => {
+    const failure = await client(true)
+      .getJson(`/${LONG_BROKEN_ENDPOINT}/7`)
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'unknown', status: 200 });
+    const errorFrames = framesTitled('Error');
+    // written once, with its answer, not again by the error handler
+    expect(errorFrames).toHaveLength(1);
+    const [written] = errorFrames;
+    expect(written).toContain('unknown: The answer is not valid JSON');
+    expect(written).toContain(`200 OK${server.origin}${API_PATH}/${LONG_BROKEN_ENDPOINT}/7`);
+    expect(written).toContain('Body:{"success":true,"OTP":"***","USER_APP_KEY_STRING":"***"');
+    expect(written).toMatch(
+      new RegExp(`… shortened \\(${Buffer.byteLength(LONG_BROKEN_BODY)} bytes in all\\)$`),
+    );
+    expect(written.length).toBeLessThan(2500);
+    for (const secret of Object.values(LONG_SECRETS)) expect(written).not.toContain(secret);
   });
 
   it('writes nothing when logging is off', async () => {
