@@ -173,6 +173,28 @@ describe('a page in the web view cannot reach the app', () => {
     expect(journey.server.requests.length).toBe(apiRequests);
   });
 
+  it('finds no app to put inside itself, even where the app is sent without frame headers', async () => {
+    const { page, context } = journey;
+    const frame = await openModulePage();
+    // a host that forgets the headers: the app must still refuse to start inside a frame
+    await context.route(`${journey.appUrl}**`, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['x-frame-options'];
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    const apiRequests = journey.server.requests.length;
+    await run(frame, addFrames, { app: journey.appUrl });
+    const framedApp = await eventually(() => page.frame({ name: 'app' }));
+    await framedApp.getByTestId('startupFailure').waitFor();
+    await expect(framedApp.getByTestId('startupFailure').textContent()).resolves.toContain(
+      'Quillan opens in a window of its own, not inside another page.',
+    );
+    await page.waitForTimeout(1000);
+    expect(journey.server.requests.length).toBe(apiRequests);
+  });
+
   it('cannot move the app window or open another, before or after a tap', async () => {
     const { page, context } = journey;
     const frame = await openModulePage();
