@@ -158,13 +158,12 @@ export function WebViewSurface(props: WebViewSurfaceProps): React.JSX.Element {
   useEffect(
     () => () => {
       if (blockedPageDue.current !== null) clearTimeout(blockedPageDue.current);
-      frame.current?.removeEventListener('load', onFrameLoad);
       // the frame's pages stay in the browser's history after it is gone: step over them,
       // unless the browser has already left this part of the app's history itself
       const distance = history.current?.rewindDistance ?? 0;
       if (distance > 0 && appEntry() === startEntry.current) window.history.go(-distance);
     },
-    [onFrameLoad],
+    [],
   );
 
   const containerId = testID === undefined ? undefined : `${testID}Container`;
