@@ -1,4 +1,5 @@
 import type { DemoFixtures } from '../fixtures/fixture_types';
+import type { AnswerReshape } from './answer_reshaping';
 
 /** The endpoints under the API base, by their first path segment. */
 export type DemoRouteName =
@@ -31,6 +32,10 @@ export interface DemoFault {
   readonly stall?: boolean;
   /** Send the status line, headers and half of the body, then nothing more. */
   readonly stallBody?: boolean;
+  /** Send the normal answer as valid JSON of the wrong shape (see `AnswerReshape`). */
+  readonly reshape?: AnswerReshape;
+  /** Send the normal answer padded with one long text member to at least this many bytes. */
+  readonly padToBytes?: number;
   /** Apply only to the next N requests of the route. */
   readonly times?: number;
 }
@@ -91,6 +96,8 @@ export interface LoggedRequest {
   readonly multipart: LoggedMultipart | null;
   /** Status of the answer; null while unanswered (or stalled). */
   status: number | null;
+  /** A fault changed the answer (false when a reshape found nothing to change, or no fault). */
+  faulted: boolean;
   readonly receivedAt: number;
 }
 
