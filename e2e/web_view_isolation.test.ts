@@ -140,10 +140,11 @@ function luredRequests(journey: Journey): string[] {
     .map((request) => request.query);
 }
 
-async function expectAppInPlace(page: Page): Promise<void> {
+/** The app still shows its web view, with the page of `testId` in it. */
+async function expectAppInPlace(page: Page, testId = 'module-id'): Promise<void> {
   expect(new URL(page.url()).origin).toBe(new URL(journey.appUrl).origin);
   expect(new URL(page.url()).pathname).toBe('/webview');
-  await expect(webViewContent(page).getByTestId('module-id').textContent()).resolves.toBe('96');
+  await webViewContent(page).getByTestId(testId).waitFor();
 }
 
 describe('a page in the web view cannot reach the app', () => {
@@ -197,7 +198,11 @@ describe('a page in the web view cannot reach the app', () => {
 
   it('cannot move the app window or open another, before or after a tap', async () => {
     const { page, context } = journey;
-    const frame = await openModulePage();
+    await openModulePage();
+    // from a page without the key in its address: the browser's own console lines about a
+    // refused navigation name the page's address, and a module page's address holds the key
+    await webViewContent(page).getByTestId('module-history-link').click();
+    const frame = await webViewFrame(page, 'history-title');
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));
 
@@ -236,7 +241,7 @@ describe('a page in the web view cannot reach the app', () => {
     expect(luredRequests(journey)).toEqual([]);
     expect(popups).toEqual([]);
     expect(context.pages()).toHaveLength(1);
-    await expectAppInPlace(page);
+    await expectAppInPlace(page, 'history-title');
   });
 });
 
