@@ -37,6 +37,15 @@ const signedInStudent: StoredValues = {
   dashboardType: 'ERP_LA',
   isUserLoggedIn: true,
 };
+/** The father with Ishaan selected, as the verification screen leaves a parent. */
+const signedInFather: StoredValues = {
+  userType: 'Father',
+  parentId: father.userId,
+  studentId: ishaan.studentId,
+  userEmail: father.email,
+  userKey: father.userKey,
+  isUserLoggedIn: true,
+};
 
 /** The holders of the screens behind sign-in: each starts from a signed-in user. */
 export const signedInRows: readonly HolderRow[] = [
@@ -48,16 +57,11 @@ export const signedInRows: readonly HolderRow[] = [
       UserDashboardActual: allBut('courseId', 'breakUpId', 'courseName'),
     },
     seed: {
-      userType: 'Father',
-      parentId: father.userId,
-      studentId: ishaan.studentId,
-      userEmail: father.email,
-      userKey: father.userKey,
+      ...signedInFather,
       dashboardType: 'ERP_LA',
       courseId: 'stored-course',
       breakUpId: 'stored-breakup',
       courseName: 'Stored course',
-      isUserLoggedIn: true,
     },
     run: ({ api }, faulted) =>
       runBloc(
@@ -100,14 +104,7 @@ export const signedInRows: readonly HolderRow[] = [
   {
     holder: 'profile',
     routes: ['UserProfile'],
-    seed: {
-      userType: 'Father',
-      parentId: father.userId,
-      studentId: ishaan.studentId,
-      userEmail: father.email,
-      userKey: father.userKey,
-      isUserLoggedIn: true,
-    },
+    seed: signedInFather,
     run: ({ api }) =>
       runBloc(
         new ProfileScreenBloc(new LoginRepository(api)),
