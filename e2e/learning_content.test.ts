@@ -11,6 +11,7 @@ import {
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { screenshotPath } from './support/e2e_settings';
 import { signIn } from './support/sign_in';
+import { webViewContent } from './support/web_view';
 
 jest.setTimeout(180_000);
 
@@ -37,7 +38,7 @@ async function eventually(done: () => boolean, timeout = 5_000): Promise<void> {
 }
 
 function webViewPage(page: Page): FrameLocator {
-  return page.frameLocator('iframe[data-testid="webViewPage"]');
+  return webViewContent(page);
 }
 
 /** Whether the frame's video (a media document's player counts) has its metadata and no error. */

@@ -14,7 +14,7 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { demoBuildEnv } from '../demo-server/demo_env';
+import { demoAppPort, demoBuildEnv } from '../demo-server/demo_env';
 import {
   LONG_CHAPTER_ID,
   SHORT_CHAPTER_ID,
@@ -23,6 +23,7 @@ import {
   withGeneratedChapters,
 } from '../demo-server/fixtures';
 import { createDemoServer } from '../demo-server/src/create_demo_server';
+import { createWebAppServer } from '../demo-server/src/web_app_server';
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { signIn } from '../e2e/support/sign_in';
 import { TOPIC_BENCH_PAGE_SCRIPT } from './bench_topics_page';
@@ -157,10 +158,15 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
   buildWeb(demoBuildEnv(PORT), WEB_ROOT);
+  // the app and the service on two origins, as in every real deployment
+  const webApp = await createWebAppServer({ webRoot: WEB_ROOT, port: demoAppPort(PORT) });
   const server = await createDemoServer({
     port: PORT,
-    webRoot: WEB_ROOT,
+    appOrigins: [webApp.origin],
     fixtures: withGeneratedChapters(demoFixtures),
+  }).catch(async (error: unknown) => {
+    await webApp.close();
+    throw error;
   });
   const browser = await launchChromium(executablePath);
   try {
@@ -178,7 +184,7 @@ async function main(): Promise<void> {
           (pageErrors.length > 0 ? `\nThe page failed: ${pageErrors.join('; ')}` : ''),
       );
     try {
-      await page.goto(server.url);
+      await page.goto(webApp.url);
       await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
       await page.getByText('Question Bank', { exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/chapterScreen');
@@ -194,6 +200,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await webApp.close();
   }
 }
 

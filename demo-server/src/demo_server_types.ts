@@ -55,8 +55,11 @@ export interface DemoServerOptions {
   /** Delay before answering: one number for every API route, or per route. */
   readonly latencyMs?: DemoLatency;
   readonly faults?: Partial<Record<DemoRouteName, DemoFault>>;
-  /** A folder (the exported web build) served at "/", with index.html for app routes. */
-  readonly webRoot?: string;
+  /**
+   * Origins of the web app (e.g. "http://127.0.0.1:8788") that may call the API and read the
+   * content files across origins.
+   */
+  readonly appOrigins?: readonly string[];
 }
 
 export type AuthCheck = 'ok' | 'missing' | 'wrong';
@@ -119,7 +122,7 @@ export interface DemoServer {
   readonly fixtures: DemoFixtures;
   /** Every API request so far, oldest first. */
   readonly requests: readonly LoggedRequest[];
-  /** Every page and content request so far (the web build's own files are not logged). */
+  /** Every page and content request so far. */
   readonly pageRequests: readonly LoggedPageRequest[];
   /** Every content report (/OnVideoClick) so far with its seven values, oldest first. */
   readonly contentReports: readonly ContentReport[];

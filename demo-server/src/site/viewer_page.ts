@@ -1,6 +1,6 @@
 import { pdfTextLines } from '../files/pdf_document';
 import { contentFile } from './content_files';
-import { escapeHtml, htmlPage, link, type SiteAnswer } from './html';
+import { documentLink, escapeHtml, htmlPage, type SiteAnswer } from './html';
 import type { SiteContext, SiteRequest } from './site_context';
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
@@ -73,7 +73,7 @@ export function documentViewerPage(req: SiteRequest, ctx: SiteContext): SiteAnsw
         ? documentPage(lines)
         : '<p data-testid="viewer-no-preview">No preview of this document is available.</p>') +
       `<p class="muted" data-testid="viewer-document-address">${escapeHtml(url.toString())}</p>` +
-      link(url.toString(), 'Open the document', 'viewer-document-link'),
+      documentLink(url.toString(), 'Open the document', 'viewer-document-link'),
   );
 }
 
@@ -91,6 +91,6 @@ export function landingPage(ctx: SiteContext): SiteAnswer {
     'Quillan demo school service',
     '<h1>Quillan demo school service</h1>' +
       `<p>The API is under <code>${escapeHtml(ctx.serviceRoot)}WebServicesNative/public/api</code>.</p>` +
-      '<p>Build the web app (<code>dist/</code>) to use it from this address.</p>',
+      '<p>The web app has an origin of its own: <code>npm start</code> prints its address.</p>',
   );
 }
