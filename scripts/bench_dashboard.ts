@@ -8,15 +8,14 @@
  * drawn within 1.5× the small one's time. A benchmark, not a test: it exits 0 whatever the figures.
  */
 import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
-import { createDemoServer } from '../demo-server/src/create_demo_server';
 import {
-  BENCH_PORT,
   machineLoad,
   median,
   ms,
   openBenchPage,
   prepareBenchWeb,
   runBenchmark,
+  startBenchServers,
   startBrowser,
 } from './bench/bench_env';
 import {
@@ -50,7 +49,7 @@ interface DashboardRun {
 }
 
 async function main(): Promise<void> {
-  const webRoot = await prepareBenchWeb();
+  await prepareBenchWeb();
   const browser = await startBrowser();
   const loadBefore = machineLoad();
   const runs = new Map<Case, DashboardRun[]>(cases.map((c) => [c, []]));
@@ -59,17 +58,15 @@ async function main(): Promise<void> {
       const order = round % 2 === 0 ? cases : [...cases].reverse();
       for (const benchCase of order) {
         const subjects = benchCase.shape.subjects;
-        const server = await createDemoServer({
-          port: BENCH_PORT,
-          webRoot,
+        const servers = await startBenchServers({
           fixtures: withGeneratedCourse(demoFixtures, benchCase.shape),
         });
         const bench = await openBenchPage(browser, {
           initScript: pageProbeScript({ drawn: hasTestId(`subject_${subjects - 1}`) }),
         });
         try {
-          await reachCodeScreen(bench.page, server.url, demoAccounts.student.mobile);
-          const run = await confirmAndMeasure(bench.page, server, 'drawn');
+          await reachCodeScreen(bench.page, servers.appUrl, demoAccounts.student.mobile);
+          const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
           const answer = run.figures.resources.find(
             (entry) =>
               entry.name.includes('/UserDashboardActual/') && !entry.name.endsWith('/0/0/0/0'),
@@ -84,7 +81,7 @@ async function main(): Promise<void> {
           });
         } finally {
           await bench.close();
-          await server.close();
+          await servers.close();
         }
       }
     }

@@ -7,15 +7,14 @@
  * at most 1.2 for all three. A benchmark, not a test: it exits 0 whatever the figures.
  */
 import { demoAccounts, demoFixtures, demoStudents } from '../demo-server/fixtures';
-import { createDemoServer } from '../demo-server/src/create_demo_server';
 import {
-  BENCH_PORT,
   machineLoad,
   median,
   ms,
   openBenchPage,
   prepareBenchWeb,
   runBenchmark,
+  startBenchServers,
   startBrowser,
 } from './bench/bench_env';
 import { hasTestId, pageProbeScript } from './bench/page_probes';
@@ -72,7 +71,7 @@ function printRun(label: string, run: SignInFigures): void {
 }
 
 async function main(): Promise<void> {
-  const webRoot = await prepareBenchWeb();
+  await prepareBenchWeb();
   const browser = await startBrowser();
   const loadBefore = machineLoad();
   const runs = new Map<Account, SignInFigures[]>(accounts.map((a) => [a, []]));
@@ -80,9 +79,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < RUNS; round++) {
       const order = round % 2 === 0 ? accounts : [...accounts].reverse();
       for (const account of order) {
-        const server = await createDemoServer({
-          port: BENCH_PORT,
-          webRoot,
+        const servers = await startBenchServers({
           fixtures: demoFixtures,
           latencyMs: ROUND_TRIP_MS,
         });
@@ -90,14 +87,14 @@ async function main(): Promise<void> {
           initScript: pageProbeScript({ drawn: hasTestId(account.drawn) }),
         });
         try {
-          await reachCodeScreen(bench.page, server.url, account.mobile);
-          const run = await confirmAndMeasure(bench.page, server, 'drawn');
+          await reachCodeScreen(bench.page, servers.appUrl, account.mobile);
+          const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
           if (bench.pageErrors.length > 0) throw new Error(bench.pageErrors.join('; '));
           runs.get(account)?.push(run);
           if (process.env.BENCH_VERBOSE === '1') printRun(account.label, run);
         } finally {
           await bench.close();
-          await server.close();
+          await servers.close();
         }
       }
     }

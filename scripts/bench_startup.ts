@@ -10,15 +10,14 @@ import path from 'path';
 import zlib from 'zlib';
 
 import { demoFixtures } from '../demo-server/fixtures';
-import { createDemoServer } from '../demo-server/src/create_demo_server';
 import {
-  BENCH_PORT,
   machineLoad,
   median,
   ms,
   openBenchPage,
   prepareBenchWeb,
   runBenchmark,
+  startBenchServers,
   startBrowser,
 } from './bench/bench_env';
 import {
@@ -79,9 +78,9 @@ async function main(): Promise<void> {
   const webRoot = await prepareBenchWeb();
   writePicturePage(webRoot);
   const browser = await startBrowser();
-  const server = await createDemoServer({ port: BENCH_PORT, webRoot, fixtures: demoFixtures });
+  const servers = await startBenchServers({ fixtures: demoFixtures });
   const loadBefore = machineLoad();
-  const pages = { app: server.url, picture: `${server.url}${PICTURE_PAGE}` } as const;
+  const pages = { app: servers.appUrl, picture: `${servers.appUrl}${PICTURE_PAGE}` } as const;
   type PageName = keyof typeof pages;
   const runs: Record<PageName, StartupRun[]> = { app: [], picture: [] };
   try {
@@ -116,7 +115,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await server.close();
+    await servers.close();
   }
 
   const app = median(runs.app.map((r) => r.drawn));

@@ -7,7 +7,15 @@ import os from 'os';
 import path from 'path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { demoBuildEnv, demoSettings, portFromEnvironment } from '../../demo-server/demo_env';
+import {
+  demoAppPort,
+  demoBuildEnv,
+  demoSettings,
+  portFromEnvironment,
+} from '../../demo-server/demo_env';
+import { createDemoServer } from '../../demo-server/src/create_demo_server';
+import type { DemoServer, DemoServerOptions } from '../../demo-server/src/demo_server_types';
+import { createWebAppServer } from '../../demo-server/src/web_app_server';
 import { launchChromium } from '../../e2e/support/chromium_launch';
 import { buildWeb } from '../build_web';
 import { findChromium } from '../find_chromium';
@@ -15,15 +23,50 @@ import { ensurePortFree } from '../port_check';
 
 export const BENCH_DEFAULT_PORT = 8829;
 export const BENCH_PORT = portFromEnvironment('BENCH_PORT', BENCH_DEFAULT_PORT);
-export const BENCH_WEB_ROOT = path.resolve(__dirname, '../../e2e/artifacts/bench-web');
+/** The web app's own origin, on the next port (the app and the service are two origins). */
+export const BENCH_APP_PORT = demoAppPort(BENCH_PORT);
+export const BENCH_WEB_ROOT = path.resolve(__dirname, '../../e2e/artifacts/perf-bench-web');
 export const CPU_SLOWDOWN = 4;
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-/** Checks the port, then builds (or reuses) the web app for the demo service on it. */
+/** Checks the ports, then builds (or reuses) the web app for the demo service on them. */
 export async function prepareBenchWeb(): Promise<string> {
   await ensurePortFree(demoSettings.host, BENCH_PORT, 'BENCH_PORT');
+  await ensurePortFree(demoSettings.host, BENCH_APP_PORT, 'BENCH_PORT (the app takes the next)');
   buildWeb(demoBuildEnv(BENCH_PORT), BENCH_WEB_ROOT);
   return BENCH_WEB_ROOT;
+}
+
+export interface BenchServers {
+  readonly server: DemoServer;
+  /** The app's address on its own origin. */
+  readonly appUrl: string;
+  close(): Promise<void>;
+}
+
+/** The demo service on BENCH_PORT and the web build beside it, as the journeys run them. */
+export async function startBenchServers(
+  options: Omit<DemoServerOptions, 'port' | 'appOrigins'> = {},
+): Promise<BenchServers> {
+  const webApp = await createWebAppServer({ webRoot: BENCH_WEB_ROOT, port: BENCH_APP_PORT });
+  try {
+    const server = await createDemoServer({
+      ...options,
+      port: BENCH_PORT,
+      appOrigins: [webApp.origin],
+    });
+    return {
+      server,
+      appUrl: webApp.url,
+      async close() {
+        await server.close();
+        await webApp.close();
+      },
+    };
+  } catch (error) {
+    await webApp.close();
+    throw error;
+  }
 }
 
 export async function startBrowser(): Promise<Browser> {

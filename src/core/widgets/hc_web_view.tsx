@@ -54,6 +54,8 @@ export function HCWebView({ url, title, onFirstPageBack }: HCWebViewProps): Reac
     controllerReady,
     isShown,
     onShouldStartLoad,
+    allowsStartAddress,
+    onNavigationBlocked,
     onLoadStart,
     onLoadEnd,
     onLoadProgress,
@@ -112,6 +114,8 @@ export function HCWebView({ url, title, onFirstPageBack }: HCWebViewProps): Reac
         injectedJavaScriptBeforeContentLoaded={toasterChannelScript}
         onMessage={_toasterJavascriptChannel}
         onShouldStartLoad={onShouldStartLoad}
+        allowsStartAddress={allowsStartAddress}
+        onNavigationBlocked={onNavigationBlocked}
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
         onLoadProgress={onLoadProgress}

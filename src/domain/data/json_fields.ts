@@ -29,8 +29,8 @@ export interface NestedRecordClass<R> {
 export interface ListKind<R> {
   readonly kind: 'list';
   readonly element: JsonReadable<R>;
-  /** The element's record class, for the decoder's plan of lazy lists. */
-  readonly elementClass: NestedRecordClass<R>;
+  /** The element's record class, with its own field table. */
+  readonly recordClass: NestedRecordClass<R>;
   /** Read when first used (see `lazyList`). */
   readonly lazy?: true;
 }
@@ -83,7 +83,7 @@ function readerOf<R>(recordClass: NestedRecordClass<R>): JsonReadable<R> {
 }
 
 export function list<R>(element: NestedRecordClass<R>): ListKind<R> {
-  return Object.freeze({ kind: 'list', element: readerOf(element), elementClass: element });
+  return Object.freeze({ kind: 'list', element: readerOf(element), recordClass: element });
 }
 
 /**
@@ -95,7 +95,7 @@ export function lazyList<R>(element: NestedRecordClass<R>): ListKind<R> {
   return Object.freeze({
     kind: 'list',
     element: readerOf(element),
-    elementClass: element,
+    recordClass: element,
     lazy: true,
   });
 }

@@ -26,7 +26,7 @@ function checkPlanOf(type: TabledClass): LazyListPlan {
     if (typeof kind === 'object') {
       fields[key] =
         kind.kind === 'list'
-          ? { k: 'list', e: checkPlanOf(tabled(kind.elementClass)) }
+          ? { k: 'list', e: checkPlanOf(tabled(kind.recordClass)) }
           : { k: 'object', r: checkPlanOf(tabled(kind.recordClass)) };
     } else if (kind === 'boolOrNull') {
       fields[key] = { k: 'boolOrNull' };
@@ -46,7 +46,7 @@ export function lazyListPlanOf(type: object): LazyListPlan | null {
   for (const [key, kind] of Object.entries(fieldTable)) {
     if (typeof kind !== 'object') continue;
     if (kind.kind === 'list' && kind.lazy) {
-      fields[key] = { k: 'list', e: checkPlanOf(tabled(kind.elementClass)), lazy: true };
+      fields[key] = { k: 'list', e: checkPlanOf(tabled(kind.recordClass)), lazy: true };
     } else if (kind.kind === 'object') {
       const inner = lazyListPlanOf(kind.recordClass);
       if (inner) fields[key] = { k: 'object', r: inner };

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../../core/json/json_types';
 import { UserCourseBreakupResponse } from '../../../domain/dashboard/user_course_breakup_response';
 import { QuillanFailure } from '../../../domain/data/quillan_failure';
 import { RepositoryResult } from '../../../domain/data/repository_result';
-import type { ChangePasswordResponse } from '../../../domain/login/change_password_response';
+import { ChangePasswordResponse } from '../../../domain/login/change_password_response';
 import { ForgotPasswordResponse } from '../../../domain/login/forgot_password_response';
 import type { ILoginRepository } from '../../../domain/login/i_login_repository';
 import { LoginResponse } from '../../../domain/login/login_response';
@@ -15,7 +15,7 @@ const failed = <T>(): RepositoryResult<T> =>
   RepositoryResult.failure(QuillanFailure.apiError('connection refused'));
 
 /**
- * A sign-in repository whose answers a test sets beforehand; it records every call as
+ * A sign-in and account repository whose answers a test sets beforehand; it records every call as
  * "operation(arg, arg)". An answer can be a function, to hold it back until the test says so.
  */
 export class FakeLoginRepository implements ILoginRepository {
@@ -24,6 +24,8 @@ export class FakeLoginRepository implements ILoginRepository {
   loginAnswer: Answer<LoginResponse> = failed();
   breakupAnswer: Answer<UserCourseBreakupResponse> = failed();
   forgotAnswer: Answer<ForgotPasswordResponse> = failed();
+  profileAnswer: Answer<LoginResponse> = failed();
+  changePasswordAnswer: Answer<ChangePasswordResponse> = failed();
 
   private async answer<T>(call: string, answer: Answer<T>): Promise<RepositoryResult<T>> {
     this.calls.push(call);
@@ -49,12 +51,15 @@ export class FakeLoginRepository implements ILoginRepository {
     return this.answer(`forgetPasswordOtp(${userName})`, this.forgotAnswer);
   }
 
-  getUserProfile(): Promise<RepositoryResult<LoginResponse>> {
-    throw new Error('not used by the sign-in screens');
+  getUserProfile(userId: string) {
+    return this.answer(`getUserProfile(${userId})`, this.profileAnswer);
   }
 
-  changePassword(): Promise<RepositoryResult<ChangePasswordResponse>> {
-    throw new Error('not used by the sign-in screens');
+  changePassword(userId: string, userEmailId: string, oldPassword: string, newPassword: string) {
+    return this.answer(
+      `changePassword(${userId}, ${userEmailId}, ${oldPassword}, ${newPassword})`,
+      this.changePasswordAnswer,
+    );
   }
 }
 
@@ -74,6 +79,10 @@ export function breakupAnswer(json: JsonObject): RepositoryResult<UserCourseBrea
 
 export function forgotAnswer(json: JsonObject): RepositoryResult<ForgotPasswordResponse> {
   return RepositoryResult.value(ForgotPasswordResponse.fromJson(json));
+}
+
+export function changePasswordAnswer(json: JsonObject): RepositoryResult<ChangePasswordResponse> {
+  return RepositoryResult.value(ChangePasswordResponse.fromJson(json));
 }
 
 /** Every state the holder emits from now on, in its text form. */

@@ -14,6 +14,7 @@ import { closeAllDialogs } from '../../../core/widgets/dialog_host';
 import { FakeLoginRepository } from '../../../application/login/__tests__/fake_login_repository';
 import { RouteGenrator } from '../../../route_genrator';
 import { ServiceLocator } from '../../../service_locator';
+import { ChangePasswordScreen } from '../../change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../../forgot_password/forgot_password_screen';
 import { LoginScreen } from '../login_screen';
 
@@ -82,8 +83,8 @@ function Recorded({ onMount, children }: { onMount: () => void; children: React.
 }
 
 /**
- * The real route table, except that the sign-in screens probe `networkInfo` and the dashboards
- * are plain pages. Every page that appears is recorded in `opened` with its arguments.
+ * The real route table, except that the sign-in and password screens probe `networkInfo` and
+ * the dashboards are plain pages. Every page that appears is recorded in `opened` with its arguments.
  */
 export function installSignInPages(networkInfo: NetworkInfo, opened: OpenedPage[]): void {
   setPageFactory((settings: RouteSettings) => {
@@ -97,6 +98,9 @@ export function installSignInPages(networkInfo: NetworkInfo, opened: OpenedPage[
         return LoginScreen.wrappedRoute(undefined, networkInfo);
       if (settings.name === RouteNames.forgotPassword) {
         return ForgotPasswordScreen.wrappedRoute(settings.arguments as UserArguments, networkInfo);
+      }
+      if (settings.name === RouteNames.changePassword) {
+        return ChangePasswordScreen.wrappedRoute(settings.arguments as UserArguments, networkInfo);
       }
       if (stubbed.includes(settings.name)) return <Text>{`page ${settings.name}`}</Text>;
       return page.build();

@@ -12,7 +12,8 @@ export function ScreenBackground({ testID, children }: ScreenBackgroundProps): R
   return (
     <ImageBackground
       source={require('../../../../assets/images/dashboard_bg.png')}
-      style={styles.fill}
+      style={styles.frame}
+      imageStyle={styles.picture}
       resizeMode="cover"
       testID={testID}
     >
@@ -23,4 +24,8 @@ export function ScreenBackground({ testID, children }: ScreenBackgroundProps): R
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // the picture is larger than a phone screen: sized to the frame and clipped by it, it never
+  // makes the page scrollable (in a browser an overflowing picture would)
+  frame: { flex: 1, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
 });

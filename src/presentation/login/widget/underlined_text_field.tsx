@@ -15,6 +15,8 @@ export interface UnderlinedTextFieldProps extends Omit<
   errorTestID: string;
   /** Written at the right under the field, beside the message. */
   counter?: { text: string; testID: string };
+  /** The input itself, e.g. to move the focus to it. */
+  inputRef?: React.Ref<TextInput>;
 }
 
 /** A sign-in form field: label above, an underlined input, its message (and counter) below. */
@@ -24,12 +26,14 @@ export function UnderlinedTextField({
   testID,
   errorTestID,
   counter,
+  inputRef,
   ...input
 }: UnderlinedTextFieldProps): React.JSX.Element {
   return (
     <View style={styles.field}>
       <Text style={[styles.label, error ? styles.errorColor : null]}>{label}</Text>
       <TextInput
+        ref={inputRef}
         testID={testID}
         accessibilityLabel={label}
         {...input}
