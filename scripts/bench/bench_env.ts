@@ -1,7 +1,8 @@
 /**
- * What every app benchmark shares: its own port (BENCH_PORT, 8829 by default, so it never meets
- * the journeys or a demo service started by hand), a web build for the demo service on that port,
- * and headless Chromium pages with the CPU slowed 4× (a low-end phone).
+ * What every app benchmark shares: its own ports (the demo service on BENCH_PORT, 8830 by
+ * default, the web app on the next one, so they never meet the journeys or a demo service started
+ * by hand), a web build for them, and headless Chromium pages with the CPU slowed 4× (a low-end
+ * phone).
  */
 import os from 'os';
 import path from 'path';
@@ -21,7 +22,7 @@ import { buildWeb } from '../build_web';
 import { findChromium } from '../find_chromium';
 import { ensurePortFree } from '../port_check';
 
-export const BENCH_DEFAULT_PORT = 8829;
+export const BENCH_DEFAULT_PORT = 8830;
 export const BENCH_PORT = portFromEnvironment('BENCH_PORT', BENCH_DEFAULT_PORT);
 /** The web app's own origin, on the next port (the app and the service are two origins). */
 export const BENCH_APP_PORT = demoAppPort(BENCH_PORT);

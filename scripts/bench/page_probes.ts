@@ -8,15 +8,15 @@
  * - `seen[name]`: for each watched condition, when it first held (`at`, checked after every DOM
  *   change and every loaded picture) and when the frame that shows it had been painted (`painted`: the first task after
  *   the next animation frame);
- * - `paints`: element-timing entries (render time of a picture or text, with the test id of its
- *   element) for the elements named in `timedTestIds` and everything inside them. (Largest
- *   contentful paint would not do: it leaves out a picture that fills the whole viewport.)
+ * - `paints`: element-timing entries (render time of a picture or text, with the selector that
+ *   named its element) for the elements matching `timedSelectors` and everything inside them.
+ *   (Largest contentful paint would not do: it leaves out a picture that fills the viewport.)
  */
 
 /** Watched conditions: a name and a JavaScript expression evaluated in the page. */
 export type Watches = Readonly<Record<string, string>>;
 
-export function pageProbeScript(watches: Watches, timedTestIds: readonly string[] = []): string {
+export function pageProbeScript(watches: Watches, timedSelectors: readonly string[] = []): string {
   const conditions = Object.entries(watches)
     .map(([name, expression]) => `${JSON.stringify(name)}: () => (${expression})`)
     .join(',\n    ');
@@ -30,7 +30,7 @@ export function pageProbeScript(watches: Watches, timedTestIds: readonly string[
   const conditions = {
     ${conditions}
   };
-  const timed = new Set(${JSON.stringify(timedTestIds)});
+  const timed = ${JSON.stringify(timedSelectors)};
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -97,15 +97,15 @@ export function pageProbeScript(watches: Watches, timedTestIds: readonly string[
   }
   // element timing reports only elements marked before they are painted
   function markTimed() {
-    for (const testId of timed) {
-      for (const holder of document.querySelectorAll('[data-testid="' + testId + '"]')) {
+    for (const selector of timed) {
+      for (const holder of document.querySelectorAll(selector)) {
         for (const element of [holder, ...holder.querySelectorAll('*')]) {
-          if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', testId);
+          if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', selector);
         }
       }
     }
   }
-  if (timed.size > 0) {
+  if (timed.length > 0) {
     new MutationObserver(markTimed).observe(document, { subtree: true, childList: true });
   }
   function check() {
