@@ -35,8 +35,11 @@ export const lazyRoutes = {
 };
 
 /** Fetches the screens' bundle; after a failure it is fetched again when a page is opened. */
-export function preloadLazyRoutes(): Promise<void> {
-  return Promise.all(Object.values(lazyRoutes).map((route) => route.preload())).then(
-    () => undefined,
-  );
+export async function preloadLazyRoutes(): Promise<void> {
+  await Promise.all(Object.values(lazyRoutes).map((route) => route.preload()));
+  try {
+    (await loadScreens()).warmUpScreens();
+  } catch {
+    // the bundle could not be fetched: its page says so when it is opened
+  }
 }

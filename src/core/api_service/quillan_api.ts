@@ -138,10 +138,15 @@ export class QuillanApi {
   }
 
   async userDashboardLA(...query: DashboardQuery): Promise<UserDashBoardLaErpResponse> {
+    const [, , , , , subjectId, chapterId] = query;
+    // The whole course's answer can list every chapter and topic (megabytes) for a page that
+    // shows neither: those lists are read when first used. An answer narrowed to a subject or
+    // a chapter is read at once: its screen shows them.
+    const wholeCourse = subjectId === '0' && chapterId === '0';
     return this.get(
       (json) => UserDashBoardLaErpResponse.fromJson(json),
       dashboardPath(query),
-      lazyListPlanOf(UserDashBoardLaErpResponse),
+      wholeCourse ? lazyListPlanOf(UserDashBoardLaErpResponse) : null,
     );
   }
 

@@ -76,8 +76,8 @@ export function HomePageContent({
         classTestPercent={figures?.TOT_CLASS_TEST_PER}
       />
       <View style={styles.gap} />
-      {/* drawn in a step of its own: the page's first drawing stays short */}
-      <DeferredMount placeholder={null}>
+      {/* drawn in a step of its own, right after: the page's first drawing stays short */}
+      <DeferredMount placeholder={null} when="next">
         <ActivityRow onOpen={onOpenPage} />
         <SubjectGrid heading="Subject" entries={subjects} onOpen={onOpenSubject} testID="subject" />
         {needAttention.length > 0 ? (
