@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, darkTextColor } from '../themes/app_colors';
 import { showDialog } from './dialog_host';
+import { Text } from './scaled_text';
 
 export interface ConfirmationQuestion {
   title: string;

@@ -1,7 +1,8 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { InformationDialog } from './information_dialog';
+import { Text } from './scaled_text';
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog (and the Android back button) closes it. */

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useRouteNavigator } from '../navigation/app_navigator';
 import { WebViewSurface } from '../platform/web_view_surface';
@@ -11,6 +11,7 @@ import { NavigationControls } from './navigation_controls';
 import { showSnackBar } from './toast';
 import { toasterChannelScript, toasterMessageText } from './toaster_channel';
 import { useWebViewNavigation } from './use_web_view_navigation';
+import { Text } from './scaled_text';
 
 export { downloadedFileName } from './use_web_view_navigation';
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../themes/app_colors';
+import { Text } from './scaled_text';
 
 export const confirmSecondaryButtonKey = '__confirmSecondaryButton__';
 

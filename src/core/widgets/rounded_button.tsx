@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor } from '../themes/app_colors';
+import { Text } from './scaled_text';
 
 /** The pressed button itself, so the action can reach what lies around it. */
 export type RoundedButtonAction = (ownRef: React.RefObject<View | null>) => void;

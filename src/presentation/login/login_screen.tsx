@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginBloc } from '../../application/login/login_bloc';
@@ -20,6 +20,7 @@ import { useLoadingDialog } from './widget/use_loading_dialog';
 import { defaultOnlineCheck, useOnlineCheck, type OnlineCheck } from './widget/use_online_check';
 import { MobileNumberField, validateMobileNumber } from './mobile_number_field';
 import { SignUpRow } from './sign_up_row';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface LoginScreenProps {
   /** A fresh `NetworkInfo` per check unless given. */

@@ -1,6 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface StartupFailureScreenProps {
   failedStep: string;

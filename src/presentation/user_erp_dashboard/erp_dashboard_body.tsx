@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { UserErpDashboardState } from '../../application/user_erp_dashboard/user_erp_dashboard_state';
 import { accentColor } from '../../core/themes/app_colors';
 import { ErpModuleGrid, type OpenableModule } from './erp_module_grid';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface ErpDashboardBodyProps {
   state: UserErpDashboardState;

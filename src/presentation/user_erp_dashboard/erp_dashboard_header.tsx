@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import MenuHeader from '../../../assets/svg/menu_header.svg';
 import NotificationHeader from '../../../assets/svg/notification_header.svg';
@@ -7,6 +7,7 @@ import SearchHeader from '../../../assets/svg/search_header.svg';
 import { accentColor } from '../../core/themes/app_colors';
 import { BackArrowButton } from '../../core/widgets/back_arrow_button';
 import { IconButton } from '../../core/widgets/icon_button';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface ErpDashboardHeaderProps {
   /** Menu picture, search and notification; otherwise only a back arrow. */

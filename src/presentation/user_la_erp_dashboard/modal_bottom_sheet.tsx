@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { darkTextColor } from '../../core/themes/app_colors';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface ModalBottomSheetProps {
   visible: boolean;

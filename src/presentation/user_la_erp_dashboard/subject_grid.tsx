@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SubjectRowItem } from '../dashboard/widget/subject_row_item';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface SubjectGridEntry {
   readonly name: string | undefined;

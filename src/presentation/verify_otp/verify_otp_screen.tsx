@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { VerifyOtpBloc } from '../../application/verify_otp/verify_otp_bloc';
 import { VerifyOtpEvent } from '../../application/verify_otp/verify_otp_event';
@@ -20,6 +20,7 @@ import { TitledAppBar } from '../login/widget/titled_app_bar';
 import { useLoadingDialog } from '../login/widget/use_loading_dialog';
 import { OtpCodeField } from './widget/otp_code_field';
 import { ResendOtpCountdown } from './widget/resend_otp_countdown';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface VerifyOtpScreenProps {
   args: VerifyOtpArguments;

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
+
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface ActivityTileProps {
   picture: React.FC<SvgProps>;

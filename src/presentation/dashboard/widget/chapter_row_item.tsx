@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accentColor } from '../../../core/themes/app_colors';
 import { PictureTile } from './picture_tile';
 import { shownValue } from './shown_value';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface ChapterRowItemProps {
   name: string | undefined;

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { deploymentSettings } from '../../../core/project_const/deployment_settings';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { darkTextColor, greyColor } from '../../../core/themes/app_colors';
+import { Text } from '../../../core/widgets/scaled_text';
 
 interface StoredUser {
   readonly name: string;

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import BadgeRookie from '../../../../assets/svg/badge_rookie.svg';
 import Reward from '../../../../assets/svg/reward.svg';
 import { darkTextColor } from '../../../core/themes/app_colors';
 import { shownValue } from './shown_value';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface LevelWidgetProps {
   level: string | undefined;

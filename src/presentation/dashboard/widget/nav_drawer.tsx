@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import EventPicture from '../../../../assets/svg/event.svg';
@@ -16,6 +16,7 @@ import { RouteNames } from '../../../core/navigation/route_names';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { AppTheme } from '../../../core/themes/app_theme';
 import { DrawerHeader } from './drawer_header';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface NavDrawerProps {
   /** The owning dashboard's type: "ERP" changes some items. */

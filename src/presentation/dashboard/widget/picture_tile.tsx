@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { NetworkPicture } from './network_picture';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface PictureTileProps {
   /** The picture's path under the service root, as the record gives it. */

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accentColor } from '../../../core/themes/app_colors';
 import { CircularPercentIndicator } from '../../../core/widgets/circular_percent_indicator';
 import { fractionOf, shownValue } from './shown_value';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface ProgressCardProps {
   overallProgress: number | undefined;

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StudentSwitchData } from '../../../domain/dashboard/student_switch_data';
 import { NetworkPicture } from './network_picture';
 import { shownValue } from './shown_value';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface StudentTileProps {
   student: StudentSwitchData;

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { accentColor, darkTextColor } from '../../../core/themes/app_colors';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface TabBarItemProps {
   /** One of the app's SVG pictures (assets/svg), drawn in the tab's colour. */

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRouteNavigator } from '../../../core/navigation/app_navigator';
 import { darkTextColor } from '../../../core/themes/app_colors';
 import { BackArrowButton } from '../../../core/widgets/back_arrow_button';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface TitledAppBarProps {
   title: string;

@@ -5,8 +5,11 @@ import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-c
 
 import { accentColor, darkTextColor, greyColor } from '../../../core/themes/app_colors';
 import { askForConfirmation } from '../../../core/widgets/confirmation_dialog';
+import { Text } from '../../../core/widgets/scaled_text';
 
 const FADE_IN_MS = 300;
+
+const FadingText = Animated.createAnimatedComponent(Text);
 
 export interface OtpCodeFieldProps {
   value: string;
@@ -119,7 +122,7 @@ function CodeCell({ index, symbol, isFocused }: CodeCellProps): React.JSX.Elemen
       {symbol === '' && isFocused ? (
         <Cursor cursorSymbol="|" />
       ) : (
-        <Animated.Text style={[styles.symbol, { opacity }]}>{symbol}</Animated.Text>
+        <FadingText style={[styles.symbol, { opacity }]}>{symbol}</FadingText>
       )}
     </View>
   );

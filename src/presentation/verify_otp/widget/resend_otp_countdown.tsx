@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, darkTextColor } from '../../../core/themes/app_colors';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export const RESEND_WAIT_SECONDS = 60;
 
