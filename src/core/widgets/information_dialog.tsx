@@ -77,7 +77,13 @@ const styles = StyleSheet.create({
   gapAboveMessage: { height: 16 },
   message: { paddingHorizontal: 24 },
   gapBelowMessage: { height: 24 },
-  button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingVertical: 12,
+  },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   buttonLabel: { textAlign: 'center' },
 });

@@ -37,7 +37,10 @@ export function LoadingDialog({ title }: LoadingDialogOptions): React.JSX.Elemen
  * (or `closeTopDialog`) when the work is done.
  */
 export function showLoadingDialog(options: LoadingDialogOptions = {}): DialogHandle {
-  return showDialog(() => <LoadingDialog title={options.title} />, { dismissible: false });
+  return showDialog(() => <LoadingDialog title={options.title} />, {
+    dismissible: false,
+    label: options.title ?? loadingText,
+  });
 }
 
 const styles = StyleSheet.create({

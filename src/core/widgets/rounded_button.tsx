@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     paddingHorizontal: 8,
     paddingVertical: 12,
+    minHeight: 44,
   },
   pressed: { opacity: 0.8 },
   label: { color: '#FFFFFF', textAlign: 'center' },

@@ -9,7 +9,7 @@ import { Text } from '../../core/widgets/scaled_text';
 export function UnknownScreen(): React.ReactElement {
   const text = AppTheme.lightTextTheme;
   return (
-    <SafeAreaView style={styles.screen} testID="unknownScreen">
+    <SafeAreaView style={styles.screen} testID="unknownScreen" role="main">
       <View style={styles.center}>
         <View style={styles.row}>
           <Text style={text.headlineSmall}>null</Text>

@@ -13,6 +13,8 @@ export interface ErpDashboardHeaderProps {
   /** Menu picture, search and notification; otherwise only a back arrow. */
   showHeaderActions: boolean;
   onOpenDrawer: () => void;
+  /** Given to the menu button, so focus can come back to it. */
+  menuButtonRef?: React.Ref<View>;
   onBack: () => void;
   onSearch: () => void;
   onNotification: () => void;
@@ -22,6 +24,7 @@ export interface ErpDashboardHeaderProps {
 export function ErpDashboardHeader({
   showHeaderActions,
   onOpenDrawer,
+  menuButtonRef,
   onBack,
   onSearch,
   onNotification,
@@ -35,6 +38,7 @@ export function ErpDashboardHeader({
             label="Open menu"
             testID="erpDashboardMenuButton"
             onPress={onOpenDrawer}
+            ref={menuButtonRef}
           />
         ) : (
           <BackArrowButton testID="erpDashboardBackButton" onPress={onBack} />

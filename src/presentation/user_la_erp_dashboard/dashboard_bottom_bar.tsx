@@ -82,14 +82,14 @@ export function DashboardBottomBar({
       style={[styles.bar, { height }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="learningDashboardBottomBar"
-      accessibilityRole="tablist"
     >
       {width > 0 ? (
         <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
           <Path d={notchedOutline(width, height)} fill="#FFFFFF" stroke="rgba(0, 0, 0, 0.08)" />
         </Svg>
       ) : null}
-      <View style={[styles.tabs, { paddingBottom: bottomInset }]}>
+      {/* the chat button is no tab: it lies beside the tab list, not in it */}
+      <View style={[styles.tabs, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
         <TabButton tab="Home" selected={selectedTab === 'Home'} onSelect={onSelect} />
         <TabButton tab="Timetable" selected={selectedTab === 'Timetable'} onSelect={onSelect} />
         <View style={styles.notchSpace} />
@@ -106,7 +106,8 @@ export function DashboardBottomBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  tab: { flex: 1, minWidth: 40, height: barHeight, alignItems: 'center', justifyContent: 'center' },
+  // no minimum width: on a narrow (zoomed) screen the tabs share what there is
+  tab: { flex: 1, height: barHeight, alignItems: 'center', justifyContent: 'center' },
   notchSpace: { width: notchRadius * 2 },
   // the button's centre sits on the bar's top edge
   dock: {

@@ -15,6 +15,7 @@ import { RoundedButton } from '../../core/widgets/rounded_button';
 import { showToast } from '../../core/widgets/toast';
 import { sLocator } from '../../service_locator';
 import { AppLogoBand } from '../login/widget/app_logo_band';
+import { resendFailedText, resendSentText } from './resend_messages';
 import { ScreenBackground } from '../login/widget/screen_background';
 import { TitledAppBar } from '../login/widget/titled_app_bar';
 import { useLoadingDialog } from '../login/widget/use_loading_dialog';
@@ -34,6 +35,7 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
   const [code, setCode] = useState('');
   const leaving = useRef(false);
   const mounted = useRef(true);
+  const resending = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -66,6 +68,11 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
     } else if (arrived) {
       showToast('Incorrect OTP', 'short');
     }
+    // a finished resend says whether a new code is on its way
+    if (resending.current && previous.isLoading && !state.isLoading && state.isLoaded) {
+      resending.current = false;
+      showToast(state.isError ? resendFailedText : resendSentText, 'short');
+    }
     // every finished request closes the busy dialog, a refused or failed one included
     if (state.isLoading) loading.show();
     else loading.close();
@@ -83,7 +90,10 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
     );
   };
 
-  const resend = () => bloc.add(new VerifyOtpEvent.resendOtp({ mobileNumber: args.mobileNumber }));
+  const resend = () => {
+    resending.current = true;
+    bloc.add(new VerifyOtpEvent.resendOtp({ mobileNumber: args.mobileNumber }));
+  };
 
   return (
     <ScreenBackground testID="verifyOtpScreen">

@@ -18,7 +18,7 @@ export function WebViewScreen({ args }: WebViewScreenProps): React.JSX.Element {
       style={styles.background}
       testID="webViewScreen"
     >
-      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
         <HCWebView url={args.url} title={args.title} />
       </SafeAreaView>
     </ImageBackground>

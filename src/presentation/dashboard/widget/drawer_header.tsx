@@ -62,6 +62,9 @@ export function DrawerHeader(): React.JSX.Element {
             source={{ uri: photoUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
+            // the frame is the picture for screen readers (alt="")
+            accessible={false}
+            accessibilityLabel=""
             onLoad={() => setPhotoShown(true)}
             onError={() => setPhotoFailed(true)}
           />

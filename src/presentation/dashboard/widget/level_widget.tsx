@@ -55,7 +55,7 @@ export function LevelWidget({
           accessibilityRole="button"
           accessibilityLabel={shownValue(userName) || 'Student name'}
           accessibilityHint="Switches to another student"
-          hitSlop={6}
+          style={styles.switch}
         >
           <Text style={styles.userName} numberOfLines={2}>
             {shownValue(userName)}
@@ -67,7 +67,7 @@ export function LevelWidget({
           accessibilityRole="button"
           accessibilityLabel={shownValue(courseBreakupName) || 'Course name'}
           accessibilityHint="Switches to another course"
-          hitSlop={6}
+          style={styles.switch}
         >
           <Text style={styles.courseName} numberOfLines={2}>
             {shownValue(courseBreakupName)}
@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
   badgeCaption: { color: '#FFFFFF', fontSize: 10 },
   badgeLevel: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   namePart: { flex: 3, paddingHorizontal: 8, justifyContent: 'center' },
+  // each name is a switch: a full finger's height to hit, however short its text
+  switch: { minHeight: 44, justifyContent: 'center' },
   userName: { color: darkTextColor, fontSize: 16, fontWeight: '700' },
   courseName: { color: darkTextColor, fontSize: 14, marginTop: 2 },
   starPart: { flex: 2, alignItems: 'flex-end', justifyContent: 'center' },

@@ -20,11 +20,15 @@ export function StudentTile({ student, onPress, testID }: StudentTileProps): Rea
   // the initial stands in while the photo loads, and stays when it cannot be loaded
   const initial = name.trim().charAt(0);
   const stand = initial === '' ? undefined : <Text style={styles.initial}>{initial}</Text>;
+  const lines = [shownValue(student.COURSE_NAME), shownValue(student.STUDENT_EMAIL_ID)];
+  lines.push(shownValue(student.STUDENT_STATUS));
+  // read out as shown: the name first, then every line of the tile
+  const spoken = [name || 'Student', ...lines].filter((line) => line !== '').join(', ');
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name || 'Student'}
+      accessibilityLabel={spoken}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
@@ -36,14 +40,17 @@ export function StudentTile({ student, onPress, testID }: StudentTileProps): Rea
         fallback={
           stand === undefined ? undefined : <View style={styles.initialFrame}>{stand}</View>
         }
-        accessibilityLabel={name}
+        // the name beside it says who it is
+        accessibilityLabel=""
         testID={`${testID}_photo`}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{name}</Text>
-        <Text style={styles.line}>{shownValue(student.COURSE_NAME)}</Text>
-        <Text style={styles.line}>{shownValue(student.STUDENT_EMAIL_ID)}</Text>
-        <Text style={styles.line}>{shownValue(student.STUDENT_STATUS)}</Text>
+        {lines.map((line, index) => (
+          <Text style={styles.line} key={index}>
+            {line}
+          </Text>
+        ))}
       </View>
     </Pressable>
   );
