@@ -239,7 +239,10 @@ const screens: readonly AxeScreen[] = [
           await openDrawer(page, 'dashboardMenuButton');
           await page.getByRole('menuitem', { name: 'Profile' }).click();
           await waitForRoute(page, '/profile');
-          await page.getByTestId(/^profileSection-[a-z0-9-]+-heading$/).first().waitFor();
+          await page
+            .getByTestId(/^profileSection-[a-z0-9-]+-heading$/)
+            .first()
+            .waitFor();
         },
       },
     ],

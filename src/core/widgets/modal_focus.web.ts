@@ -12,7 +12,7 @@ const openParts: object[] = [];
 /** Makes everything beside `element` (up to the body) inert; returns what undoes it. */
 function makeOthersInert(element: HTMLElement): () => void {
   const changed: HTMLElement[] = [];
-  for (let node = element; node.parentElement && node !== document.body; ) {
+  for (let node = element; node.parentElement && node !== document.body;) {
     const parent: HTMLElement = node.parentElement;
     for (const sibling of Array.from(parent.children)) {
       if (sibling === node || !(sibling instanceof HTMLElement)) continue;
