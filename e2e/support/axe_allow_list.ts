@@ -43,6 +43,27 @@ export const allowedContrasts: readonly AllowedContrast[] = [
   },
   {
     foreground: '#ffffff',
+    background: '#1fb2a8',
+    ratio: 2.62,
+    where: 'white ring caption on the progress card where its light decoration circle lies',
+    reason: `the accent 0xFF00A89C under the card's white 12 % circle; ${systemColours}`,
+  },
+  {
+    foreground: '#ffffff',
+    background: '#eb9605',
+    ratio: 2.36,
+    where: 'white label of the "Performance" shortcut tile',
+    reason: `the tile colour 0xFFEB9605; ${systemColours}`,
+  },
+  {
+    foreground: '#ffffff',
+    background: '#458d5b',
+    ratio: 4.02,
+    where: 'white label of the "My Lesson" shortcut tile',
+    reason: `the tile colour 0xFF458D5B; ${systemColours}`,
+  },
+  {
+    foreground: '#ffffff',
     background: '#69f0ae',
     ratio: 1.43,
     where: 'white title on the message dialog’s header bar',

@@ -292,9 +292,8 @@ describe('network pictures', () => {
     for (const text of ['Diya Sharma', 'Class 9', 'diya@school.test', 'Active']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    fireEvent.press(
-      screen.getByRole('button', { name: 'Diya Sharma, Class 9, diya@school.test, Active' }),
-    );
+    // named by what it shows, beginning with the name
+    fireEvent.press(screen.getByRole('button', { name: /^Diya Sharma/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
     view.rerender(

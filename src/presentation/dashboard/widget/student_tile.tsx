@@ -22,13 +22,11 @@ export function StudentTile({ student, onPress, testID }: StudentTileProps): Rea
   const stand = initial === '' ? undefined : <Text style={styles.initial}>{initial}</Text>;
   const lines = [shownValue(student.COURSE_NAME), shownValue(student.STUDENT_EMAIL_ID)];
   lines.push(shownValue(student.STUDENT_STATUS));
-  // read out as shown: the name first, then every line of the tile
-  const spoken = [name || 'Student', ...lines].filter((line) => line !== '').join(', ');
   return (
+    // named by what it shows (the name, then each line), so what is heard matches what is seen
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
