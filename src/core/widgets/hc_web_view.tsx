@@ -125,7 +125,7 @@ export function HCWebView({ url, title, onFirstPageBack }: HCWebViewProps): Reac
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: 'transparent' },
   titleBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

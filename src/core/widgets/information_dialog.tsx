@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
   },
   header: {
     alignSelf: 'stretch',
-    height: 40,
+    // 40 high, taller only when large text needs it
+    minHeight: 40,
     backgroundColor: primaryColor,
     justifyContent: 'center',
     borderTopLeftRadius: cornerRadius,

@@ -72,7 +72,7 @@ export function ErpDashboardHeader({
 const SIDE_WIDTH = 96;
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   // equal widths on both sides keep the title centred on the screen
   leading: { width: SIDE_WIDTH, paddingLeft: 8, alignItems: 'flex-start' },
   actions: {

@@ -5,6 +5,7 @@ import Assessment from '../../../assets/svg/assessment.svg';
 import NoticeBoard from '../../../assets/svg/noticeBoard.svg';
 import Reports from '../../../assets/svg/reports.svg';
 import { argb } from '../../core/themes/app_colors';
+import { useLargeText } from '../../core/themes/large_text';
 import { ActivityTile } from '../dashboard/widget/activity_tile';
 
 export interface ActivityRowProps {
@@ -38,8 +39,10 @@ const activities = [
 
 /** Shortcuts to the service's performance, progress and lesson pages for the whole course. */
 export function ActivityRow({ onOpen }: ActivityRowProps): React.JSX.Element {
+  // large text: one tile under the other, so each label has the whole width
+  const large = useLargeText();
   return (
-    <View style={styles.row}>
+    <View style={large ? styles.column : styles.row}>
       {activities.map((activity, index) => (
         <React.Fragment key={activity.testID}>
           {index > 0 ? <View style={styles.space} /> : null}
@@ -49,6 +52,7 @@ export function ActivityRow({ onOpen }: ActivityRowProps): React.JSX.Element {
             backgroundColor={activity.color}
             onPress={(label) => onOpen(activity.menuId, label)}
             testID={activity.testID}
+            across={large}
           />
         </React.Fragment>
       ))}
@@ -58,5 +62,6 @@ export function ActivityRow({ onOpen }: ActivityRowProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  space: { width: 10 },
+  column: { flexDirection: 'column' },
+  space: { width: 10, height: 10 },
 });

@@ -31,14 +31,19 @@ export interface DashboardBottomBarProps {
   onChat: () => void;
 }
 
+// narrower than this a tab cannot hold its longest word ("Information")
+const minLabelledTabWidth = 64;
+
 function TabButton({
   tab,
   selected,
   onSelect,
+  showLabel,
 }: {
   tab: DashboardTab;
   selected: boolean;
   onSelect: (tab: DashboardTab) => void;
+  showLabel: boolean;
 }): React.JSX.Element {
   return (
     <Pressable
@@ -50,7 +55,13 @@ function TabButton({
       // aria-selected reaches screen readers on web too, where accessibilityState is dropped
       aria-selected={selected}
     >
-      <TabBarItem picture={pictures[tab]} label={tab} selected={selected} testID={`tab_${tab}`} />
+      <TabBarItem
+        picture={pictures[tab]}
+        label={tab}
+        selected={selected}
+        testID={`tab_${tab}`}
+        showLabel={showLabel}
+      />
     </Pressable>
   );
 }
@@ -77,6 +88,15 @@ export function DashboardBottomBar({
   const [width, setWidth] = useState(0);
   const bottomInset = useSafeAreaInsets().bottom;
   const height = barHeight + bottomInset;
+  const showLabel = width === 0 || (width - notchRadius * 2) / 4 >= minLabelledTabWidth;
+  const tab = (name: DashboardTab) => (
+    <TabButton
+      tab={name}
+      selected={selectedTab === name}
+      onSelect={onSelect}
+      showLabel={showLabel}
+    />
+  );
   return (
     <View
       style={[styles.bar, { height }]}
@@ -90,11 +110,11 @@ export function DashboardBottomBar({
       ) : null}
       {/* the chat button is no tab: it lies beside the tab list, not in it */}
       <View style={[styles.tabs, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
-        <TabButton tab="Home" selected={selectedTab === 'Home'} onSelect={onSelect} />
-        <TabButton tab="Timetable" selected={selectedTab === 'Timetable'} onSelect={onSelect} />
+        {tab('Home')}
+        {tab('Timetable')}
         <View style={styles.notchSpace} />
-        <TabButton tab="Information" selected={selectedTab === 'Information'} onSelect={onSelect} />
-        <TabButton tab="Product" selected={selectedTab === 'Product'} onSelect={onSelect} />
+        {tab('Information')}
+        {tab('Product')}
       </View>
       <View style={styles.dock} pointerEvents="box-none">
         <ChatButton onPress={onChat} />

@@ -20,7 +20,7 @@ export function TimerWidget(): React.JSX.Element {
   }, []);
 
   return (
-    <Text style={styles.time} testID="timerWidget" accessibilityRole="text" numberOfLines={1}>
+    <Text style={styles.time} testID="timerWidget" accessibilityRole="text" numberOfLines={2}>
       {time}
     </Text>
   );

@@ -25,7 +25,7 @@ export function TitledAppBar({ title }: TitledAppBarProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // as wide as the back button, so that the title stays centred
   balance: { width: 48, height: 48 },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: darkTextColor },

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'space-between' },
   cell: {
     width: 44,
-    height: 50,
+    minHeight: 50,
     borderBottomWidth: 2,
     borderBottomColor: greyColor,
     alignItems: 'center',
