@@ -70,10 +70,10 @@ export function DrawerHeader(): React.JSX.Element {
           />
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={1} testID="drawerHeaderName">
+      <Text style={styles.name} numberOfLines={2} testID="drawerHeaderName">
         {name}
       </Text>
-      <Text style={styles.email} numberOfLines={1} testID="drawerHeaderEmail">
+      <Text style={styles.email} numberOfLines={2} testID="drawerHeaderEmail">
         {email}
       </Text>
     </View>

@@ -16,7 +16,7 @@ export function TitledAppBar({ title }: TitledAppBarProps): React.JSX.Element {
   return (
     <View style={styles.bar}>
       <BackArrowButton testID="appBarBack" onPress={() => navigator.pop()} />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
       <View style={styles.balance} />
