@@ -74,7 +74,7 @@ describe('RouteGenrator.genrateRoute', () => {
     if (record !== undefined) expect(RouteGenrator.genrateRoute({ name })).toBeNull();
   });
 
-  it.each(['/chapterScreen', '/topicScreen', '/uploadExamFile'])(
+  it.each(['/chapterScreen', '/topicScreen'])(
     'shows the unknown-route screen for %s until its screen exists',
     async (name) => {
       const [, record] = table.find(([entry]) => entry === name)!;

@@ -13,6 +13,7 @@ import { ForgotPasswordScreen } from './presentation/forgot_password/forgot_pass
 import { LoginScreen } from './presentation/login/login_screen';
 import { ProfileScreen } from './presentation/profile/profile_screen';
 import { SplashScreen } from './presentation/splash/splash_screen';
+import { UploadExamFile } from './presentation/upload_exam_file/upload_exam_file';
 import { VerifyOtpScreen } from './presentation/verify_otp/verify_otp_screen';
 import { userErpDashBoardRoute } from './presentation/user_erp_dashboard/user_erp_dashboard';
 import { UnknownScreen } from './presentation/unknown/unknown_screen';
@@ -51,7 +52,7 @@ const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.webview], withArguments(WebViewArguments, (args) => <WebViewScreen args={args} />)],
   [[RouteNames.chapterScreen], withArguments(UserArguments, notYetBuilt)],
   [[RouteNames.topicScreen], withArguments(UserArguments, notYetBuilt)],
-  [[RouteNames.uploadExamFile], withArguments(UserArguments, notYetBuilt)],
+  [[RouteNames.uploadExamFile], withArguments(UserArguments, routeOf(UploadExamFile))],
   [[RouteNames.profile], noArguments(routeOf<void>(ProfileScreen))],
 ];
 

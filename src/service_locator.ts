@@ -2,6 +2,7 @@ import { ChangePasswordBloc } from './application/change_password/change_passwor
 import { ForgotPasswordBloc } from './application/forgot_password/forgot_password_bloc';
 import { LoginBloc } from './application/login/login_bloc';
 import { ProfileScreenBloc } from './application/profile/profile_screen_bloc';
+import { UploadExamFileBloc } from './application/upload_exam_file/upload_exam_file_bloc';
 import { UserErpDashboardBloc } from './application/user_erp_dashboard/user_erp_dashboard_bloc';
 import { UserLaErpDashboardBloc } from './application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
 import { VerifyOtpBloc } from './application/verify_otp/verify_otp_bloc';
@@ -117,6 +118,10 @@ export class ServiceLocator {
     sLocator.registerFactory(
       UserLaErpDashboardBloc,
       () => new UserLaErpDashboardBloc(sLocator.get(UserDashboardRepository)),
+    );
+    sLocator.registerFactory(
+      UploadExamFileBloc,
+      () => new UploadExamFileBloc(sLocator.get(UploadExamFileRepository)),
     );
     sLocator.registerFactory(
       ProfileScreenBloc,

@@ -6,7 +6,8 @@ import { routeByName } from './api_routes';
 import type { ApiAnswer, ApiContext, MultipartBody } from './api_types';
 import { checkAuth } from './auth_check';
 import type { ClosingGate } from './closing_gate';
-import type { DemoLatency, DemoRouteName, LoggedRequest } from './demo_server_types';
+import { padAnswer, reshapeAnswer } from './answer_reshaping';
+import type { DemoFault, DemoLatency, DemoRouteName, LoggedRequest } from './demo_server_types';
 import { FaultBook, JSON_TYPE, replacesAnswer, sendReplacingFault } from './fault_injection';
 import { readMultipart } from './multipart_reader';
 
@@ -29,6 +30,25 @@ export interface ApiHandlerDeps {
   readonly latency: () => DemoLatency | undefined;
   readonly requests: LoggedRequest[];
   readonly gate: ClosingGate;
+}
+
+/** The answer as a fault reshapes or pads it; the same object when there is nothing to change. */
+function misshapen(answer: ApiAnswer, fault: DemoFault): ApiAnswer {
+  if (fault.padToBytes !== undefined) {
+    const body = fault.reshape ? reshapeAnswer(fault.reshape, answer.body) : answer.body;
+    return { ...answer, body: padAnswer(body, fault.padToBytes) };
+  }
+  if (!fault.reshape) return answer;
+  const body = reshapeAnswer(fault.reshape, answer.body);
+  return JSON.stringify(body) === JSON.stringify(answer.body) ? answer : { ...answer, body };
+}
+
+/** The request came with a body (a declared length above zero, or a chunked one). */
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    (length !== undefined && length !== '0') || request.headers['transfer-encoding'] !== undefined
+  );
 }
 
 /** Why the segments do not fit the route, or null when they do. */
@@ -62,16 +82,19 @@ export function makeApiHandler(deps: ApiHandlerDeps) {
     const found = routeByName(segments[0] ?? '');
     const [routeName, route] = found ?? [null, null];
 
+    // the key first: nobody without it gets a single byte of their body read
+    const auth = checkAuth(request.headers.auth, demoSettings.authKey);
     const form: { body: MultipartBody | null; error: ApiAnswer | null } = {
       body: null,
       error: null,
     };
-    if (route?.kind === 'multipart' && request.method === 'POST') {
+    if (route?.kind === 'multipart' && request.method === 'POST' && auth === 'ok') {
       const read = await readMultipart(request);
       if (read.ok) form.body = read.body;
       else form.error = refusal(read.status, read.message);
     }
-    const auth = checkAuth(request.headers.auth, demoSettings.authKey);
+    // a body left unread (or cut off) is not drained: the answer ends the connection
+    if (hasBody(request) && form.body === null) void reply.header('connection', 'close');
     const userAgent = request.headers['user-agent'];
     const entry: LoggedRequest = {
       method: request.method,
@@ -85,6 +108,7 @@ export function makeApiHandler(deps: ApiHandlerDeps) {
       userAgent: Array.isArray(userAgent) ? userAgent.join(', ') : userAgent,
       multipart: form.body?.log ?? null,
       status: null,
+      faulted: false,
       receivedAt: Date.now(),
     };
     deps.requests.push(entry);
@@ -104,6 +128,7 @@ export function makeApiHandler(deps: ApiHandlerDeps) {
     if (deps.gate.isClosed) return reply.hijack();
 
     const fault = deps.faults.take(routeName);
+    if (fault) entry.faulted = true;
     if (fault?.stall) {
       reply.hijack();
       await deps.gate.pause(null);
@@ -119,11 +144,15 @@ export function makeApiHandler(deps: ApiHandlerDeps) {
     }
 
     const values = segments.slice(1);
-    const result =
+    const normal =
       segmentMismatch(found, request.method, values, form) ??
       (route.kind === 'segments'
         ? route.handle(values, deps.context())
         : route.handle(form.body as MultipartBody, deps.context()));
+    const result = fault ? misshapen(normal, fault) : normal;
+    if (fault && !fault.stallBody && !fault.contentType && fault.status === undefined) {
+      entry.faulted = result !== normal;
+    }
 
     if (fault?.stallBody) {
       const text = Buffer.from(JSON.stringify(result.body));

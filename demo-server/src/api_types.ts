@@ -1,5 +1,5 @@
 import type { DemoState } from './demo_state';
-import type { LoggedMultipart } from './demo_server_types';
+import type { LoggedMultipart, LoggedUploadFile } from './demo_server_types';
 
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
@@ -16,12 +16,8 @@ export interface ApiContext {
   readonly serviceRoot: string;
 }
 
-export interface UploadedFile {
-  readonly field: string;
-  readonly fileName: string;
-  readonly mimeType: string;
-  readonly bytes: Buffer;
-}
+/** A file part as it arrived; its contents are counted, not kept. */
+export type UploadedFile = LoggedUploadFile;
 
 export interface MultipartBody {
   readonly log: LoggedMultipart;

@@ -1,4 +1,5 @@
 import type { DemoFixtures } from '../fixtures/fixture_types';
+import type { AnswerReshape } from './answer_reshaping';
 
 /** The endpoints under the API base, by their first path segment. */
 export type DemoRouteName =
@@ -31,6 +32,10 @@ export interface DemoFault {
   readonly stall?: boolean;
   /** Send the status line, headers and half of the body, then nothing more. */
   readonly stallBody?: boolean;
+  /** Send the normal answer as valid JSON of the wrong shape (see `AnswerReshape`). */
+  readonly reshape?: AnswerReshape;
+  /** Send the normal answer padded with one long text member to at least this many bytes. */
+  readonly padToBytes?: number;
   /** Apply only to the next N requests of the route. */
   readonly times?: number;
 }
@@ -57,7 +62,10 @@ export interface LoggedUploadFile {
   readonly field: string;
   readonly fileName: string;
   readonly mimeType: string;
+  /** Byte length of the part's content. */
   readonly size: number;
+  /** SHA-256 of the part's content, lower-case hex: tests compare it with what was picked. */
+  readonly sha256: string;
 }
 
 export interface LoggedMultipart {
@@ -85,6 +93,8 @@ export interface LoggedRequest {
   readonly multipart: LoggedMultipart | null;
   /** Status of the answer; null while unanswered (or stalled). */
   status: number | null;
+  /** A fault changed the answer (false when a reshape found nothing to change, or no fault). */
+  faulted: boolean;
   readonly receivedAt: number;
 }
 

@@ -4,6 +4,7 @@ import { createDemoServer } from '../../demo-server/src/create_demo_server';
 import type { DemoServer, DemoServerOptions } from '../../demo-server/src/demo_server_types';
 import { launchChromium } from './chromium_launch';
 import { E2E_PORT, E2E_WEB_ROOT } from './e2e_settings';
+import { watchSecrets } from './secret_watch';
 
 /** A phone-sized browser page on the web build, served with a fresh demo service. */
 export interface Journey {
@@ -34,6 +35,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     browser = await launchChromium(executablePath);
     const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
     const page = await context.newPage();
+    const secrets = watchSecrets(page, server);
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
@@ -47,6 +49,8 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
       async close() {
         await opened.close();
         await server.close();
+        // a journey that showed or logged a secret fails, whatever it checked itself
+        secrets.check();
       },
     };
   } catch (error) {

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { DEMO_EXAM_CODE, demoAccounts, demoExam, WRONG_EXAM_CODE_MESSAGE } from '../../fixtures';
 import { createDemoServer } from '../create_demo_server';
 import type { DemoServer } from '../demo_server_types';
@@ -17,6 +19,11 @@ function questionForm(dataPara: string) {
   const form = new FormData();
   form.append('data_para', dataPara);
   return form;
+}
+
+/** The digest of the test file of `bytes` bytes made by `uploadForm`. */
+function sha256Of(bytes: number): string {
+  return createHash('sha256').update(new Uint8Array(bytes).fill(0xd8)).digest('hex');
 }
 
 function uploadForm(
@@ -80,7 +87,7 @@ describe('question list (/SubQuesByOtp)', () => {
 });
 
 describe('answer upload (/SubQuesAnswerImageUpload)', () => {
-  it('accepts file_para_1..n named after the question and logs the parts', async () => {
+  it('accepts file_para_1..n named after the question and logs every part with its digest', async () => {
     const { body } = await apiPost(
       server,
       '/SubQuesAnswerImageUpload',
@@ -92,9 +99,22 @@ describe('answer upload (/SubQuesAnswerImageUpload)', () => {
     });
     expect(server.requests[0].multipart).toMatchObject({
       fieldNames: ['file_para_1', 'file_para_2', 'data_para'],
+      fields: { data_para: `${userId}@_@${open.questionId}@_@${open.uploadEndTime}` },
       files: [
-        { field: 'file_para_1', fileName: `${open.questionId}.jpeg`, size: 64 },
-        { field: 'file_para_2', fileName: `${open.questionId}.jpeg`, size: 10 },
+        {
+          field: 'file_para_1',
+          fileName: `${open.questionId}.jpeg`,
+          mimeType: 'application/octet-stream',
+          size: 64,
+          sha256: sha256Of(64),
+        },
+        {
+          field: 'file_para_2',
+          fileName: `${open.questionId}.jpeg`,
+          mimeType: 'application/octet-stream',
+          size: 10,
+          sha256: sha256Of(10),
+        },
       ],
     });
   });

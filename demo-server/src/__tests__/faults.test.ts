@@ -58,11 +58,62 @@ describe('faults', () => {
       'application/vnd.school+json',
       (t) => expect(JSON.parse(t)).toMatchObject({ success: true }),
     ],
+    [
+      'the normal answer with every value of another kind',
+      { reshape: 'wrongKinds' },
+      200,
+      'application/json; charset=utf-8',
+      (t) => {
+        const body = JSON.parse(t) as { success: unknown; LoginUserData: { USER_ID: unknown }[] };
+        expect(body.success).toBe('true');
+        expect(typeof body.LoginUserData[0].USER_ID).toBe('number');
+      },
+    ],
+    [
+      'the normal answer with objects for its lists',
+      { reshape: 'objectForList' },
+      200,
+      'application/json; charset=utf-8',
+      (t) => expect(JSON.parse(t)).toMatchObject({ success: true, LoginUserData: { 0: {} } }),
+    ],
+    [
+      'the normal answer with a list element that is not an object',
+      { reshape: 'listElementNotObject' },
+      200,
+      'application/json; charset=utf-8',
+      (t) => expect(JSON.parse(t).LoginUserData.at(-1)).toBe('not an object'),
+    ],
+    [
+      'the normal answer padded to a size',
+      { padToBytes: 2 ** 20 },
+      200,
+      'application/json; charset=utf-8',
+      (t) => {
+        expect(Buffer.byteLength(t)).toBeGreaterThanOrEqual(2 ** 20);
+        expect(JSON.parse(t)).toMatchObject({ success: true, LoginUserData: [{}] });
+      },
+    ],
   ])('sends %s', async (_, fault, status, contentType, checkBody) => {
     server.setFault('UserProfile', fault);
     const answer = await apiGet(server, profilePath);
     expect([answer.status, answer.contentType]).toEqual([status, contentType]);
     checkBody(answer.text);
+  });
+
+  it('logs whether a fault changed the answer', async () => {
+    server.clearRequests();
+    server.setFault('UserProfile', { reshape: 'objectForList' });
+    server.setFault('SendUserOTP', { reshape: 'objectForList' });
+    await apiGet(server, profilePath);
+    // the OTP answer holds no list: nothing to reshape
+    await apiGet(server, `/SendUserOTP/878/${demoAccounts.student.mobile}`);
+    server.setFault('SendUserOTP', undefined);
+    await apiGet(server, profilePath);
+    expect(server.requests.map((r) => [r.route, r.faulted])).toEqual([
+      ['UserProfile', true],
+      ['SendUserOTP', false],
+      ['UserProfile', true],
+    ]);
   });
 
   it('wears a fault off after `times` requests and leaves other routes alone', async () => {

@@ -96,7 +96,7 @@ export function subQuesAnswerImageUpload(
   if (files.some((f) => f.fileName !== expectedName)) {
     return uploadAnswer(false, `Each file must be named ${expectedName}`);
   }
-  if (files.some((f) => f.bytes.length === 0)) return uploadAnswer(false, 'A file is empty');
+  if (files.some((f) => f.size === 0)) return uploadAnswer(false, 'A file is empty');
   state.uploads.push({ userId, questionId, fileNames: files.map((f) => f.fileName) });
   return uploadAnswer(true, `${files.length} file(s) uploaded for question ${questionId}`);
 }

@@ -87,6 +87,10 @@ describe('ProfileScreenBloc', () => {
     expect(repository.calls).toEqual(['getUserProfile(5102)', 'getUserProfile(5102)']);
   });
 
+  it('writes its one event as "ProfileScreenEvent.initalized()"', () => {
+    expect(String(new ProfileScreenEvent.initalized({}))).toBe('ProfileScreenEvent.initalized()');
+  });
+
   it('leaves the loading state when the device store cannot be read', async () => {
     jest.spyOn(ProjectPreference, 'getStringValuesSF').mockRejectedValue(new Error('store'));
     const repository = new FakeLoginRepository();

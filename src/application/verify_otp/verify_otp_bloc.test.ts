@@ -234,6 +234,21 @@ describe('VerifyOtpBloc sign-in', () => {
   });
 
   it.each([
+    ['its users sent as an object instead of a list', { 0: user('5101', 'Student') }],
+    ['a user without an id', [{ USER_TYPE: 'Student', USER_APP_KEY_STRING: 'key-5101' }]],
+  ])('signs nobody in for an accepted code with %s: an error, nothing stored', async (_, users) => {
+    const repository = new FakeLoginRepository();
+    repository.loginAnswer = loginAnswer({ success: true, LoginUserData: users });
+
+    const { bloc } = await verify(repository);
+
+    expect(repository.calls).toEqual(['userLoginViaOtp(87805101, 9876500001, 123456)']);
+    expect(bloc.state.isError).toBe(true);
+    expect(bloc.state.isLoading).toBe(false);
+    expect(await storedValues()).toEqual(nothingStored);
+  });
+
+  it.each([
     ['a failed', failure<UserCourseBreakupResponse>()],
     ['an empty', breakupAnswer({ success: true, USER_COURSE_BREAKUP: [] })],
     ['a refused', breakupAnswer({ success: false, USER_COURSE_BREAKUP: [{ COURSE_ID: '31' }] })],

@@ -6,6 +6,7 @@ import type { ILoginRepository } from '../../domain/login/i_login_repository';
 import { isParentUserType, signInInstituteId } from '../../domain/login/login_constants';
 import type { LoginResponse } from '../../domain/login/login_response';
 import type { LoginUserData } from '../../domain/login/login_user_data';
+import { signedInUser } from './signed_in_user';
 import { VerifyOtpEvent } from './verify_otp_event';
 import { VerifyOtpState } from './verify_otp_state';
 
@@ -30,9 +31,11 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
     );
     const response = result.valueOrUndefined();
     let isError = response === undefined;
-    const user = response?.LoginUserData?.[0];
     // only an accepted code signs in: a refusal that carries user data must not leave a session
-    if (response?.success === true && user) {
+    const user = signedInUser(response);
+    // accepted, but nobody to sign in: no course can be found either
+    if (response?.success === true && !user) isError = true;
+    if (response && user) {
       this._saveUserPreferences(user);
       this._saveUserTypeValues(response, user);
       const courseFound = await this._saveFirstCourseBreakup();

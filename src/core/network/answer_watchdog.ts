@@ -1,10 +1,16 @@
-import type { AxiosAdapter, AxiosProgressEvent } from 'axios';
+import { isAxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
+import { answerTooLarge, DEFAULT_MAX_ANSWER_BYTES, receivedBytes } from './answer_size_limit';
 import { HttpClientError } from './http_client_types';
 
 export interface ConnectionTimeouts {
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
+}
+
+export interface AnswerBounds extends ConnectionTimeouts {
+  /** The largest answer body taken in (default `DEFAULT_MAX_ANSWER_BYTES`). */
+  readonly maxAnswerBytes?: number;
 }
 
 /**
@@ -13,7 +19,8 @@ export interface ConnectionTimeouts {
  * clients do not report on their own, so it is allowed the longer of the two time-outs.
  * It counts from the end of sending: every piece of a request body that goes out starts
  * it again, so a large upload over a slow link is not cut off while it is still moving.
- * There is no limit on the whole transfer or on sending.
+ * There is no limit on the whole transfer or on sending. It also gives up on an answer that
+ * grows past the size limit, as soon as a piece shows it.
  */
 export class AnswerWatchdog {
   private readonly controller = new AbortController();
@@ -27,8 +34,8 @@ export class AnswerWatchdog {
     return this.controller.signal;
   }
 
-  /** The time-out error, once the watchdog has given up on the answer. */
-  get timeout(): HttpClientError | null {
+  /** Why the watchdog gave up on the answer (a time-out, a size over the limit), if it did. */
+  get failure(): HttpClientError | null {
     return this.expired;
   }
 
@@ -46,6 +53,14 @@ export class AnswerWatchdog {
   piece(): void {
     const limit = this.timeouts.receiveTimeoutMs;
     this.arm(limit, `The answer stalled for more than ${limit} ms`);
+  }
+
+  /** The answer is over the size limit: stop receiving it. */
+  tooLarge(limitBytes: number): void {
+    if (this.stopped || this.expired) return;
+    this.stop();
+    this.expired = answerTooLarge(limitBytes);
+    this.controller.abort();
   }
 
   /** The caller gave up: abort without calling it a time-out. */
@@ -71,10 +86,23 @@ export class AnswerWatchdog {
   }
 }
 
-/** The low-level client, with each request's answer watched by its own watchdog. */
-export function watchedAdapter(base: AxiosAdapter, timeouts: ConnectionTimeouts): AxiosAdapter {
+/** The size error of an adapter that enforces `maxContentLength` itself, as ours. */
+function enforcedLimit(error: unknown, limitBytes: number): HttpClientError | null {
+  return isAxiosError(error) && error.message.startsWith('maxContentLength')
+    ? answerTooLarge(limitBytes)
+    : null;
+}
+
+/**
+ * The low-level client, with each request's answer watched by its own watchdog. The size limit
+ * is checked as the answer arrives: Node's client and fetch check every piece themselves
+ * (`maxContentLength`); with XHR it is checked at each progress report (the declared length at
+ * the first one), and the whole body before it is handed on.
+ */
+export function watchedAdapter(base: AxiosAdapter, bounds: AnswerBounds): AxiosAdapter {
+  const limit = bounds.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
   return async (config) => {
-    const watchdog = new AnswerWatchdog(timeouts);
+    const watchdog = new AnswerWatchdog(bounds);
     const callerSignal = config.signal;
     if (callerSignal?.aborted) watchdog.cancel();
     callerSignal?.addEventListener?.('abort', () => watchdog.cancel());
@@ -84,20 +112,27 @@ export function watchedAdapter(base: AxiosAdapter, timeouts: ConnectionTimeouts)
     const watched = {
       ...config,
       signal: watchdog.signal,
+      maxContentLength: limit,
       onUploadProgress: (event: AxiosProgressEvent) => {
         watchdog.sent();
         callerUploadProgress?.(event);
       },
       onDownloadProgress: (event: AxiosProgressEvent) => {
+        if (event.loaded > limit || (event.total ?? 0) > limit) {
+          watchdog.tooLarge(limit);
+          return;
+        }
         watchdog.piece();
         callerDownloadProgress?.(event);
       },
     };
     watchdog.start();
     try {
-      return await base(watched);
+      const response = await base(watched);
+      if (receivedBytes(response.data) > limit) throw answerTooLarge(limit);
+      return response;
     } catch (error) {
-      throw watchdog.timeout ?? error;
+      throw watchdog.failure ?? enforcedLimit(error, limit) ?? error;
     } finally {
       watchdog.stop();
     }

@@ -20,6 +20,7 @@ export async function httpClientConfig(): Promise<HttpClientConfig> {
     userAgent,
     connectTimeoutMs: CONNECT_TIMEOUT_MS,
     receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+    maxAnswerBytes: settings.maxAnswerBytes,
     maxRedirects: MAX_REDIRECTS,
     logRequests: isDebugBuild(),
   };

@@ -20,6 +20,8 @@ export interface HttpClientConfig {
   readonly connectTimeoutMs: number;
   /** To the first piece of the answer, and between two pieces of its body. */
   readonly receiveTimeoutMs: number;
+  /** The largest answer body taken in; a larger one fails as it arrives (default 16 MiB). */
+  readonly maxAnswerBytes?: number;
   readonly maxRedirects: number;
   /** Log every request, answer and error (debug builds). */
   readonly logRequests: boolean;
@@ -38,9 +40,10 @@ export function createHttpClient(
   config: HttpClientConfig,
   transformer: BackgroundJsonTransformer = new BackgroundJsonTransformer(),
 ): QuillanHttpClient {
-  const timeouts = {
+  const bounds = {
     connectTimeoutMs: config.connectTimeoutMs,
     receiveTimeoutMs: config.receiveTimeoutMs,
+    maxAnswerBytes: config.maxAnswerBytes,
   };
   const instance = create({
     baseURL: config.baseURL,
@@ -52,7 +55,7 @@ export function createHttpClient(
     validateStatus: (status) => status >= 200 && status <= 299,
     maxRedirects: config.maxRedirects,
     timeout: 0,
-    adapter: watchedAdapter(MyHttpOverrides.global.createHttpClient(null), timeouts),
+    adapter: watchedAdapter(MyHttpOverrides.global.createHttpClient(null), bounds),
     transformRequest: [(data: unknown) => transformer.transformRequest(data)],
     transformResponse: [(data: unknown) => data],
   });

@@ -44,8 +44,17 @@ describe('deployment settings', () => {
     ['EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT', undefined],
     ['EXPO_PUBLIC_REACHABILITY_PROBES', '1.1.1.1'],
     ['EXPO_PUBLIC_REACHABILITY_PROBES', '1.1.1.1:99999'],
+    ['EXPO_PUBLIC_MAX_ANSWER_BYTES', '16 MiB'],
+    ['EXPO_PUBLIC_MAX_ANSWER_BYTES', '1000'],
   ])('names %s when it is %p', (variable, value) => {
     expect(failure({ ...demo, [variable]: value })).toBe(variable);
+  });
+
+  it('takes answers of up to 16 MiB unless the build names another limit', () => {
+    expect(parseDeploymentSettings(demo).maxAnswerBytes).toBe(16 * 1024 * 1024);
+    expect(
+      parseDeploymentSettings({ ...demo, EXPO_PUBLIC_MAX_ANSWER_BYTES: '4194304' }).maxAnswerBytes,
+    ).toBe(4 * 1024 * 1024);
   });
 
   it('accepts http only on loopback hosts', () => {

@@ -28,6 +28,8 @@ export interface DeploymentSettings {
   readonly reachabilityProbes: readonly ProbeTarget[];
   /** null: push messaging is not configured for this build. */
   readonly firebase: FirebaseSettings | null;
+  /** The largest answer body the app takes in, in bytes. */
+  readonly maxAnswerBytes: number;
 }
 
 export type RawSettings = Readonly<Record<string, string | undefined>>;
@@ -44,6 +46,7 @@ export function readRawSettings(): RawSettings {
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_MAX_ANSWER_BYTES: process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES,
   };
 }
 
@@ -107,6 +110,31 @@ function probes(raw: RawSettings): ProbeTarget[] {
   });
 }
 
+/**
+ * The largest answer body the app takes in, unless the build says otherwise. Generous: the
+ * largest real answer, a learning dashboard with every topic of a course, is a few hundred KB,
+ * and the decoder still handles 5 MB without stalling drawing; a body of tens of MB only ever
+ * comes from a fault (a log dump, an endless page) and would hold memory and the decoder for
+ * seconds.
+ */
+export const DEFAULT_MAX_ANSWER_BYTES = 16 * 1024 * 1024;
+/** Below this not even an ordinary answer would fit. */
+const SMALLEST_ANSWER_LIMIT = 64 * 1024;
+
+function maxAnswerBytes(raw: RawSettings): number {
+  const variable = 'EXPO_PUBLIC_MAX_ANSWER_BYTES';
+  const value = raw[variable]?.trim();
+  if (!value) return DEFAULT_MAX_ANSWER_BYTES;
+  const bytes = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(bytes) || bytes < SMALLEST_ANSWER_LIMIT) {
+    throw new SettingsError(
+      variable,
+      `must be a number of bytes, at least ${SMALLEST_ANSWER_LIMIT}`,
+    );
+  }
+  return bytes;
+}
+
 function firebase(raw: RawSettings): FirebaseSettings | null {
   const values = {
     apiKey: raw.EXPO_PUBLIC_FIREBASE_API_KEY?.trim() ?? '',
@@ -129,6 +157,7 @@ export function parseDeploymentSettings(raw: RawSettings): DeploymentSettings {
     videoSiteRoot: requiredRoot(raw, 'EXPO_PUBLIC_VIDEO_SITE_ROOT'),
     reachabilityProbes: Object.freeze(probes(raw)),
     firebase: firebase(raw),
+    maxAnswerBytes: maxAnswerBytes(raw),
   });
 }
 

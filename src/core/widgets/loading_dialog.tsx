@@ -10,23 +10,28 @@ export const loadingText = 'Loading...';
 export interface LoadingDialogOptions {
   /** A title line above the spinner, e.g. "Tarvo ERP"; none by default. */
   readonly title?: string;
+  /** The text beside the spinner; "Loading..." by default. */
+  readonly message?: string;
 }
 
-/** A spinner and "Loading..." on a white panel. */
-export function LoadingDialog({ title }: LoadingDialogOptions): React.JSX.Element {
+/** A spinner and "Loading..." (or the given message) on a white panel. */
+export function LoadingDialog({
+  title,
+  message = loadingText,
+}: LoadingDialogOptions): React.JSX.Element {
   return (
     <View
       style={styles.panel}
       testID="loadingDialog"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={loadingText}
+      accessibilityLabel={message}
       accessibilityState={{ busy: true }}
     >
       {title === undefined ? null : <Text style={styles.title}>{title}</Text>}
       <View style={styles.row}>
         <ActivityIndicator size="large" color={accentColor} />
-        <Text style={styles.text}>{loadingText}</Text>
+        <Text style={styles.text}>{message}</Text>
       </View>
     </View>
   );
@@ -37,9 +42,9 @@ export function LoadingDialog({ title }: LoadingDialogOptions): React.JSX.Elemen
  * (or `closeTopDialog`) when the work is done.
  */
 export function showLoadingDialog(options: LoadingDialogOptions = {}): DialogHandle {
-  return showDialog(() => <LoadingDialog title={options.title} />, {
+  return showDialog(() => <LoadingDialog title={options.title} message={options.message} />, {
     dismissible: false,
-    label: options.title ?? loadingText,
+    label: options.title ?? options.message ?? loadingText,
   });
 }
 

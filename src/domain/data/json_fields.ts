@@ -27,11 +27,14 @@ export interface NestedRecordClass<R> {
 export interface ListKind<R> {
   readonly kind: 'list';
   readonly element: JsonReadable<R>;
+  /** The element's record class, with its own field table. */
+  readonly recordClass: NestedRecordClass<R>;
 }
 
 export interface ObjectKind<R> {
   readonly kind: 'object';
   readonly record: JsonReadable<R>;
+  readonly recordClass: NestedRecordClass<R>;
 }
 
 /**
@@ -75,11 +78,11 @@ function readerOf<R>(recordClass: NestedRecordClass<R>): JsonReadable<R> {
 }
 
 export function list<R>(element: NestedRecordClass<R>): ListKind<R> {
-  return Object.freeze({ kind: 'list', element: readerOf(element) });
+  return Object.freeze({ kind: 'list', element: readerOf(element), recordClass: element });
 }
 
 export function object<R>(record: NestedRecordClass<R>): ObjectKind<R> {
-  return Object.freeze({ kind: 'object', record: readerOf(record) });
+  return Object.freeze({ kind: 'object', record: readerOf(record), recordClass: record });
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -2,7 +2,7 @@ import { create } from 'axios';
 
 import { apiPath } from '../../core/api_service/api_path';
 import type { JsonObject } from '../../core/json/json_types';
-import { watchedAdapter } from '../../core/network/answer_watchdog';
+import { watchedAdapter, type AnswerBounds } from '../../core/network/answer_watchdog';
 import {
   CONNECT_TIMEOUT_MS,
   MAX_REDIRECTS,
@@ -41,13 +41,22 @@ function jsonObjectOf(text: string): JsonObject {
  * be read.
  */
 export async function deleteAccount(studentId: string): Promise<UserAccountDeativiationResponse> {
-  return requestAccountDeactivation(deploymentSettings().apiBase, studentId);
+  const settings = deploymentSettings();
+  return requestAccountDeactivation(settings.apiBase, studentId, {
+    connectTimeoutMs: CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+    maxAnswerBytes: settings.maxAnswerBytes,
+  });
 }
 
-/** `deleteAccount` under an explicit API base. */
+/** `deleteAccount` under an explicit API base (and, in tests, shorter time-outs). */
 export async function requestAccountDeactivation(
   apiBase: string,
   studentId: string,
+  bounds: AnswerBounds = {
+    connectTimeoutMs: CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+  },
 ): Promise<UserAccountDeativiationResponse> {
   // "AccountDeactivate//" is no request for anybody's account
   if (studentId === '') throw new Error('No student is signed in');
@@ -63,10 +72,7 @@ export async function requestAccountDeactivation(
     validateStatus: () => true,
     maxRedirects: MAX_REDIRECTS,
     timeout: 0,
-    adapter: watchedAdapter(MyHttpOverrides.global.createHttpClient(null), {
-      connectTimeoutMs: CONNECT_TIMEOUT_MS,
-      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
-    }),
+    adapter: watchedAdapter(MyHttpOverrides.global.createHttpClient(null), bounds),
   });
   let status: number;
   let text: unknown;

@@ -248,6 +248,18 @@ describe('VerifyOtpScreen answers', () => {
     },
   );
 
+  it('stays and says so when an accepted code names nobody to sign in', async () => {
+    const shown = jest.spyOn(toast, 'showToast');
+    repository.loginAnswer = loginAnswer({ success: true, LoginUserData: { 0: {} } });
+    await openVerification();
+    typeCode('123456');
+
+    await confirm();
+    expect(shown.mock.calls).toEqual([['Something went wrong!!', 'short']]);
+    expect(openDialogCount()).toBe(0);
+    expect(currentRouteName()).toBe('/verificationOtp');
+  });
+
   it('says "Incorrect OTP" once for a refused code, closes the busy dialog and stays', async () => {
     const shown = jest.spyOn(toast, 'showToast');
     repository.loginAnswer = loginAnswer({ success: false, LoginUserData: [] });

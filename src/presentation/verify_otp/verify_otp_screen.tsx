@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { signedInUser } from '../../application/verify_otp/signed_in_user';
 import { VerifyOtpBloc } from '../../application/verify_otp/verify_otp_bloc';
 import { VerifyOtpEvent } from '../../application/verify_otp/verify_otp_event';
 import type { VerifyOtpState } from '../../application/verify_otp/verify_otp_state';
@@ -19,7 +20,7 @@ import { resendFailedText, resendSentText } from './resend_messages';
 import { ScreenBackground } from '../login/widget/screen_background';
 import { TitledAppBar } from '../login/widget/titled_app_bar';
 import { useLoadingDialog } from '../login/widget/use_loading_dialog';
-import { OtpCodeField } from './widget/otp_code_field';
+import { OtpCodeField } from '../../core/widgets/otp_code_field';
 import { ResendOtpCountdown } from './widget/resend_otp_countdown';
 import { Text } from '../../core/widgets/scaled_text';
 
@@ -62,9 +63,12 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
     const answer = state.loginResponse;
     // react once per answer that has just arrived, not again on the next loading state
     const arrived = answer !== undefined && answer !== previous.loginResponse;
-    if (arrived && answer.success === true) {
+    if (arrived && signedInUser(answer)) {
       loading.close();
       openDashboard();
+    } else if (arrived && answer.success === true) {
+      // accepted, but the answer names nobody: nothing was stored, so no dashboard can follow
+      showToast('Something went wrong!!', 'short');
     } else if (arrived) {
       showToast('Incorrect OTP', 'short');
     }

@@ -1,11 +1,12 @@
-import { logger } from '../../../core/logging/logger';
+import {
+  deactivateSignedInAccount,
+  type DeactivationOutcome,
+} from '../../../application/account_deactivation/deactivate_signed_in_account';
 import { rootNavigator } from '../../../core/navigation/app_navigator';
 import { RouteNames } from '../../../core/navigation/route_names';
-import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { showLoadingDialog } from '../../../core/widgets/loading_dialog';
 import { showToast } from '../../../core/widgets/toast';
 import type { DeactivateAccount } from '../../../domain/dashboard/deactivate_account';
-import type { UserAccountDeativiationResponse } from '../../../domain/dashboard/user_account_deativiation_response';
 import { AccountDeactivationToken, sLocator } from '../../../service_locator';
 import { askToDeactivate } from './deactivation_dialog';
 
@@ -17,19 +18,14 @@ export async function runAccountDeactivation(
   deactivate: DeactivateAccount = sLocator.get(AccountDeactivationToken),
 ): Promise<void> {
   if (!(await askToDeactivate())) return;
-  const studentId = await ProjectPreference.getStringValuesSF('studentId');
   const busy = showLoadingDialog();
-  let answer: UserAccountDeativiationResponse;
+  let outcome: DeactivationOutcome;
   try {
-    answer = await deactivate(studentId);
-  } catch (error) {
-    logger.warn('Account deactivation failed', error);
-    return;
+    outcome = await deactivateSignedInAccount(deactivate);
   } finally {
     busy.close();
   }
-  if (answer.success !== true) return;
-  const cleared = await ProjectPreference.clearApplicationData();
+  if (!outcome.deactivated) return;
   showToast('Account Delected Successfully', 'short');
-  if (cleared) rootNavigator.pushAndRemoveAll(RouteNames.splash);
+  if (outcome.cleared) rootNavigator.pushAndRemoveAll(RouteNames.splash);
 }

@@ -13,19 +13,19 @@ export interface LoadingDialogControl {
 /** The screen's own busy dialog: one at a time, closed when the screen goes away. */
 export function useLoadingDialog(options: LoadingDialogOptions = {}): LoadingDialogControl {
   const handle = useRef<DialogHandle | null>(null);
-  const { title } = options;
+  const { title, message } = options;
   const control = useMemo<LoadingDialogControl>(
     () => ({
       show: () => {
         if (handle.current?.isOpen) return;
-        handle.current = showLoadingDialog({ title });
+        handle.current = showLoadingDialog({ title, message });
       },
       close: () => {
         handle.current?.close();
         handle.current = null;
       },
     }),
-    [title],
+    [title, message],
   );
   useEffect(() => () => control.close(), [control]);
   return control;

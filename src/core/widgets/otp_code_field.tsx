@@ -3,13 +3,16 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
-import { accentColor, darkTextColor, greyColor } from '../../../core/themes/app_colors';
-import { askForConfirmation } from '../../../core/widgets/confirmation_dialog';
-import { Text } from '../../../core/widgets/scaled_text';
+import { accentColor, argb, darkTextColor, greyColor } from '../themes/app_colors';
+import { askForConfirmation } from './confirmation_dialog';
+import { Text } from './scaled_text';
 
 const FADE_IN_MS = 300;
 
 const FadingText = Animated.createAnimatedComponent(Text);
+
+/** `underlined`: a line under each cell (sign-in); `boxed`: a framed box per cell (exam code). */
+export type CodeCellLook = 'underlined' | 'boxed';
 
 export interface OtpCodeFieldProps {
   value: string;
@@ -18,6 +21,7 @@ export interface OtpCodeFieldProps {
   testID?: string;
   /** Read by screen readers for the whole field. */
   accessibilityLabel?: string;
+  cellLook?: CodeCellLook;
 }
 
 /** Asks whether to paste the first characters of the clipboard; resolves when answered. */
@@ -50,6 +54,7 @@ export function OtpCodeField({
   cellCount = 6,
   testID = 'otpCodeField',
   accessibilityLabel = 'Verification code',
+  cellLook = 'underlined',
 }: OtpCodeFieldProps): React.JSX.Element {
   const inputRef = useBlurOnFulfill({ value, cellCount });
   const change = (text: string) => onChangeText(text.slice(0, cellCount));
@@ -72,7 +77,13 @@ export function OtpCodeField({
         textContentType="oneTimeCode"
         rootStyle={styles.row}
         renderCell={({ index, symbol, isFocused }) => (
-          <CodeCell key={index} index={index} symbol={symbol} isFocused={isFocused} />
+          <CodeCell
+            key={index}
+            index={index}
+            symbol={symbol}
+            isFocused={isFocused}
+            look={cellLook}
+          />
         )}
       />
       {/* lies over the hidden input: a tap types, a long press offers the clipboard */}
@@ -93,9 +104,10 @@ interface CodeCellProps {
   index: number;
   symbol: string;
   isFocused: boolean;
+  look: CodeCellLook;
 }
 
-function CodeCell({ index, symbol, isFocused }: CodeCellProps): React.JSX.Element {
+function CodeCell({ index, symbol, isFocused, look }: CodeCellProps): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(symbol === '' ? 0 : 1));
 
   useEffect(() => {
@@ -114,7 +126,9 @@ function CodeCell({ index, symbol, isFocused }: CodeCellProps): React.JSX.Elemen
 
   return (
     <View
-      style={[styles.cell, isFocused ? styles.focusedCell : null]}
+      style={
+        look === 'boxed' ? styles.boxedCell : [styles.cell, isFocused ? styles.focusedCell : null]
+      }
       testID={`otpCell${index}`}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
@@ -122,7 +136,9 @@ function CodeCell({ index, symbol, isFocused }: CodeCellProps): React.JSX.Elemen
       {symbol === '' && isFocused ? (
         <Cursor cursorSymbol="|" />
       ) : (
-        <FadingText style={[styles.symbol, { opacity }]}>{symbol}</FadingText>
+        <FadingText style={[look === 'boxed' ? styles.boxedSymbol : styles.symbol, { opacity }]}>
+          {symbol}
+        </FadingText>
       )}
     </View>
   );
@@ -141,4 +157,19 @@ const styles = StyleSheet.create({
   },
   focusedCell: { borderBottomColor: accentColor },
   symbol: { fontSize: 24, color: darkTextColor, textAlign: 'center' },
+  boxedCell: {
+    width: 40,
+    minHeight: 50,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: argb(0xff50aac8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxedSymbol: {
+    fontSize: 24,
+    fontWeight: '700',
+    color: argb(0xff006496),
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,56 @@
+import React, { useMemo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import RenderHtml, {
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
+
+import { appliedTextScale, maxFontSizeMultiplier } from '../themes/text_scale';
+
+export interface HtmlTextProps {
+  /** HTML as the service writes it. */
+  html: string;
+  /** The width the text may take; the window's width by default. */
+  contentWidth?: number;
+  /** Style of the text without a tag of its own (colour, size). */
+  baseStyle?: MixedStyleDeclaration;
+  testID?: string;
+}
+
+const defaultBaseStyle: MixedStyleDeclaration = { color: '#000000', fontSize: 15 };
+
+const tagsStyles: MixedStyleRecord = {
+  p: { marginTop: 0, marginBottom: 4 },
+};
+
+// the renderer's texts follow the user's text size like the app's own (capped on a phone)
+const defaultTextProps = { maxFontSizeMultiplier };
+
+/** The app's one HTML renderer: formatted text from the service. */
+export function HtmlText({
+  html,
+  contentWidth,
+  baseStyle,
+  testID,
+}: HtmlTextProps): React.JSX.Element {
+  const window = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  const base = useMemo(() => {
+    const merged = { ...defaultBaseStyle, ...baseStyle };
+    const scale = appliedTextScale();
+    return typeof merged.fontSize === 'number' && scale !== 1
+      ? { ...merged, fontSize: merged.fontSize * scale }
+      : merged;
+  }, [baseStyle]);
+  return (
+    <View testID={testID}>
+      <RenderHtml
+        source={source}
+        contentWidth={contentWidth ?? window.width}
+        baseStyle={base}
+        tagsStyles={tagsStyles}
+        defaultTextProps={defaultTextProps}
+      />
+    </View>
+  );
+}

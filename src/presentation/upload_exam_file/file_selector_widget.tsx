@@ -1,0 +1,206 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { logger } from '../../core/logging/logger';
+import { camera } from '../../core/platform/camera';
+import { accentColor } from '../../core/themes/app_colors';
+import { showToast } from '../../core/widgets/toast';
+import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
+import type { Result } from '../../domain/upload_exam_file/result';
+import { type QuestionSlots, type Slot, slotMarker } from './question_slots';
+import { SOMETHING_WENT_WRONG } from './upload_exam_reaction';
+import { Text } from '../../core/widgets/scaled_text';
+
+const SLOT_SIZE = 80;
+const REMOVE_MARK_SIZE = 20;
+
+export interface FileSelectorWidgetProps {
+  question: Result;
+  slots: QuestionSlots;
+  /** Tells the slots of one question from another's ("question1" …). */
+  testIDPrefix: string;
+}
+
+function release(photo: Slot): void {
+  if (photo) camera.releasePhoto(photo);
+}
+
+/** Takes one photograph with the camera; null when the user comes back without one. */
+async function getImage(): Promise<PickedImage | null> {
+  return camera.takePhoto();
+}
+
+/** Five photograph slots of one question, in a strip that scrolls sideways. */
+export function FileSelectorWidget({
+  question,
+  slots: book,
+  testIDPrefix,
+}: FileSelectorWidgetProps): React.JSX.Element {
+  const [slots, setSlots] = useState<readonly Slot[]>(() => book.slotsOf(question));
+  const mounted = useRef(true);
+  // one camera at a time: a second "+" while it is open does nothing
+  const picking = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pick = useCallback(
+    async (index: number) => {
+      if (picking.current) return;
+      picking.current = true;
+      try {
+        const photo = await getImage();
+        if (photo === null) return;
+        // the strip may have scrolled away meanwhile: the slot takes the photograph all the same
+        release(book.fill(question, index, photo));
+        if (mounted.current) setSlots(book.slotsOf(question));
+      } catch (error) {
+        logger.warn('The camera gave no photograph', error);
+        if (mounted.current) showToast(SOMETHING_WENT_WRONG, 'short');
+      } finally {
+        picking.current = false;
+      }
+    },
+    [book, question],
+  );
+
+  const remove = (index: number) => {
+    if (book.isClosed) return;
+    release(book.empty(question, index));
+    setSlots(book.slotsOf(question));
+  };
+
+  return (
+    <ScrollView
+      horizontal
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      showsHorizontalScrollIndicator={false}
+      testID={`${testIDPrefix}Slots`}
+    >
+      {slots.map((slot, index) =>
+        slot === null ? (
+          <EmptySlot
+            key={index}
+            number={index + 1}
+            testID={`${testIDPrefix}AddPhoto${index + 1}`}
+            onPress={() => void pick(index)}
+          />
+        ) : (
+          <FilledSlot
+            key={index}
+            number={index + 1}
+            photo={slot}
+            testID={`${testIDPrefix}Photo${index + 1}`}
+            onRemove={() => remove(index)}
+          />
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+interface EmptySlotProps {
+  number: number;
+  testID: string;
+  onPress: () => void;
+}
+
+function EmptySlot({ number, testID, onPress }: EmptySlotProps): React.JSX.Element {
+  return (
+    <View style={[styles.card, styles.emptyCard]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`Take photo ${number}`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.addButton, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.plus}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface FilledSlotProps {
+  number: number;
+  photo: PickedImage;
+  testID: string;
+  onRemove: () => void;
+}
+
+function FilledSlot({ number, photo, testID, onRemove }: FilledSlotProps): React.JSX.Element {
+  return (
+    <View style={[styles.card, styles.filledCard]} testID={testID}>
+      <Image
+        source={{ uri: photo.uri }}
+        style={styles.photo}
+        resizeMode="cover"
+        accessibilityRole="image"
+        accessibilityLabel={`Photo ${number}: ${slotMarker(photo)}`}
+        testID={`${testID}Picture`}
+      />
+      <Pressable
+        testID={`${testID}Remove`}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove photo ${number}`}
+        hitSlop={8}
+        onPress={onRemove}
+        style={styles.removeMark}
+      >
+        <RemoveMark />
+      </Pressable>
+    </View>
+  );
+}
+
+function RemoveMark(): React.JSX.Element {
+  return (
+    <Svg width={REMOVE_MARK_SIZE} height={REMOVE_MARK_SIZE} viewBox="0 0 20 20">
+      <Circle cx={10} cy={10} r={10} fill="#E53935" />
+      <Path d="M6 6 L14 14 M14 6 L6 14" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: SLOT_SIZE, flexGrow: 0 },
+  stripContent: { alignItems: 'center', gap: 8, paddingHorizontal: 2 },
+  card: {
+    width: SLOT_SIZE,
+    height: SLOT_SIZE,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  emptyCard: {
+    height: SLOT_SIZE - 4,
+    width: SLOT_SIZE - 4,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledCard: { overflow: 'hidden' },
+  addButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(0, 168, 156, 0.12)' },
+  plus: { fontSize: 32, lineHeight: 36, color: accentColor },
+  photo: { width: SLOT_SIZE, height: SLOT_SIZE },
+  removeMark: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    width: REMOVE_MARK_SIZE,
+    height: REMOVE_MARK_SIZE,
+  },
+});
