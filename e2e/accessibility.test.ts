@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { demoAccounts, UNKNOWN_MOBILE, type DemoAccount } from '../demo-server/fixtures';
+import {
+  DEMO_EXAM_CODE,
+  demoAccounts,
+  UNKNOWN_MOBILE,
+  type DemoAccount,
+} from '../demo-server/fixtures';
+import { encodePng } from '../demo-server/src/files/png_image';
 import { openRouteDirectly } from './support/app_routes';
 import { axeViolations } from './support/axe';
 import { unlistedFindings } from './support/axe_allow_list';
@@ -236,9 +242,7 @@ const screens: readonly AxeScreen[] = [
       {
         name: 'sections',
         reach: async (page) => {
-          await openDrawer(page, 'dashboardMenuButton');
-          await page.getByRole('menuitem', { name: 'Profile' }).click();
-          await waitForRoute(page, '/profile');
+          await openFromDrawer(page, 'Profile', '/profile');
           await page
             .getByTestId(/^profileSection-[a-z0-9-]+-heading$/)
             .first()
@@ -254,9 +258,7 @@ const screens: readonly AxeScreen[] = [
       {
         name: 'form',
         reach: async (page) => {
-          await openDrawer(page, 'dashboardMenuButton');
-          await page.getByRole('menuitem', { name: 'Change Password' }).click();
-          await waitForRoute(page, '/changePassword');
+          await openFromDrawer(page, 'Change Password', '/changePassword');
         },
       },
       {
@@ -268,7 +270,46 @@ const screens: readonly AxeScreen[] = [
       },
     ],
   },
+  {
+    screen: 'exam upload',
+    account: demoAccounts.student,
+    states: [
+      {
+        name: 'code',
+        reach: async (page) => {
+          await openFromDrawer(page, 'Upload Exam File', '/uploadExamFile');
+          await page.getByTestId('examCodeField').waitFor();
+        },
+      },
+      {
+        name: 'questions',
+        reach: async (page) => {
+          await page.getByTestId('examCodeField').fill(DEMO_EXAM_CODE);
+          await page.getByRole('button', { name: 'Submit' }).click();
+          await page.getByTestId('question1').waitFor();
+        },
+      },
+      {
+        name: 'photo picked',
+        reach: async (page) => {
+          const [chooser] = await Promise.all([
+            page.waitForEvent('filechooser'),
+            page.getByTestId('question1AddPhoto1').click(),
+          ]);
+          const buffer = encodePng(120, 160, () => [200, 60, 40]);
+          await chooser.setFiles({ name: 'sheet.png', mimeType: 'image/png', buffer });
+          await page.getByTestId('question1Photo1').waitFor();
+        },
+      },
+    ],
+  },
 ];
+
+async function openFromDrawer(page: Page, item: string, route: string): Promise<void> {
+  await openDrawer(page, 'dashboardMenuButton');
+  await page.getByTestId('navDrawer').getByRole('menuitem', { name: item }).click();
+  await waitForRoute(page, route);
+}
 
 async function startScreen(row: AxeScreen): Promise<Journey> {
   const journey = await startJourney(row.service);

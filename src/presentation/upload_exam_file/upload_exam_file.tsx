@@ -71,7 +71,7 @@ export function UploadExamFile({ args }: UploadExamFileProps): React.JSX.Element
       resizeMode="stretch"
       testID="uploadExamFile"
     >
-      <SafeAreaView style={styles.fill}>
+      <SafeAreaView style={styles.fill} role="main">
         <TitleBar onBack={() => navigator.pop()} />
         <View style={styles.body}>
           {showsQuestionList(state) && state.examQuestionList ? (
@@ -115,7 +115,12 @@ UploadExamFile.wrappedRoute = function wrappedRoute(args: UserArguments): React.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { width: '100%', height: '100%' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
   side: { width: 45, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: accentColor, fontSize: 16, fontWeight: '700' },
   body: { flex: 1, paddingHorizontal: 10, paddingTop: 10 },
