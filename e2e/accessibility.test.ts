@@ -46,6 +46,12 @@ async function openDrawer(page: Page, menuButton: string): Promise<void> {
   );
 }
 
+/** The web view has shown its page: its load indicator has come and gone. */
+async function pageLoaded(page: Page): Promise<void> {
+  await page.getByTestId('webViewPage').waitFor();
+  await page.getByTestId('pageLoadingIndicator').waitFor({ state: 'detached' });
+}
+
 async function closeWithEscape(page: Page, testID: string): Promise<void> {
   await page.keyboard.press('Escape');
   await page.getByTestId(testID).waitFor({ state: 'hidden' });
@@ -182,7 +188,7 @@ const screens: readonly AxeScreen[] = [
           await page.getByTestId('deactivationNoButton').click();
           await closeWithEscape(page, 'sideDrawer');
           await page.getByRole('tab', { name: 'Timetable' }).click();
-          await page.frameLocator('iframe').getByTestId('module-id').waitFor();
+          await pageLoaded(page);
         },
       },
     ],
@@ -216,7 +222,7 @@ const screens: readonly AxeScreen[] = [
         reach: async (page) => {
           await page.getByTestId('activityPerformance').click();
           await waitForRoute(page, '/webview');
-          await page.frameLocator('iframe').locator('body').waitFor();
+          await pageLoaded(page);
         },
       },
     ],

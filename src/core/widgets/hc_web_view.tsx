@@ -8,6 +8,7 @@ import { deploymentSettings } from '../project_const/deployment_settings';
 import { accentColor } from '../themes/app_colors';
 import { BackArrowButton } from './back_arrow_button';
 import { NavigationControls } from './navigation_controls';
+import { PageLoadingIndicator, usePageLoad } from './page_loading';
 import { showSnackBar } from './toast';
 import { toasterChannelScript, toasterMessageText } from './toaster_channel';
 import { useWebViewNavigation } from './use_web_view_navigation';
@@ -24,6 +25,8 @@ export interface HCWebViewProps {
    * as a tab of another screen says where back leads instead.
    */
   onFirstPageBack?: () => void;
+  /** What spins while a page loads (the route's `loadingWidget`); the accent spinner if not given. */
+  loadingIndicator?: React.ReactNode;
 }
 
 function originOf(url: string): string | null {
@@ -38,7 +41,12 @@ function originOf(url: string): string | null {
  * One page of the service (or any content address) inside the app, under an optional title bar.
  * What the page may do and where back leads are decided by `useWebViewNavigation`.
  */
-export function HCWebView({ url, title, onFirstPageBack }: HCWebViewProps): React.JSX.Element {
+export function HCWebView({
+  url,
+  title,
+  onFirstPageBack,
+  loadingIndicator,
+}: HCWebViewProps): React.JSX.Element {
   const navigator = useRouteNavigator();
   const hasTitleBar = title !== '';
   const { videoSiteRoot, serviceRoot } = deploymentSettings();
@@ -66,6 +74,26 @@ export function HCWebView({ url, title, onFirstPageBack }: HCWebViewProps): Reac
     videoSiteRoot,
     onLeave: onFirstPageBack ?? closeScreen,
   });
+
+  // the wait is shown, not only logged: from each page's start to its end
+  const [pageLoad, loadReports] = usePageLoad();
+  const reportedLoad = useMemo(
+    () => ({
+      onLoadStart: (address: string | null) => {
+        loadReports.started();
+        onLoadStart(address);
+      },
+      onLoadEnd: (address: string | null) => {
+        loadReports.ended();
+        onLoadEnd(address);
+      },
+      onLoadProgress: (percent: number) => {
+        loadReports.progressed(percent);
+        onLoadProgress(percent);
+      },
+    }),
+    [loadReports, onLoadStart, onLoadEnd, onLoadProgress],
+  );
 
   const _toasterJavascriptChannel = useCallback(
     (data: string, pageUrl: string | null) => {
@@ -103,27 +131,29 @@ export function HCWebView({ url, title, onFirstPageBack }: HCWebViewProps): Reac
           <NavigationControls controller={controllerReady} />
         </View>
       ) : null}
-      <WebViewSurface
-        ref={attachSurface}
-        testID="webViewPage"
-        accessibilityLabel={hasTitleBar ? title : 'Web page'}
-        startUrl={url}
-        serviceOrigin={serviceOrigin}
-        originWhitelist={originWhitelist}
-        injectedJavaScriptBeforeContentLoaded={toasterChannelScript}
-        onMessage={_toasterJavascriptChannel}
-        onShouldStartLoad={onShouldStartLoad}
-        onLoadStart={onLoadStart}
-        onLoadEnd={onLoadEnd}
-        onLoadProgress={onLoadProgress}
-        onNavigationStateChange={onNavigationStateChange}
-      />
+      <View style={styles.page}>
+        <WebViewSurface
+          ref={attachSurface}
+          testID="webViewPage"
+          accessibilityLabel={hasTitleBar ? title : 'Web page'}
+          startUrl={url}
+          serviceOrigin={serviceOrigin}
+          originWhitelist={originWhitelist}
+          injectedJavaScriptBeforeContentLoaded={toasterChannelScript}
+          onMessage={_toasterJavascriptChannel}
+          onShouldStartLoad={onShouldStartLoad}
+          {...reportedLoad}
+          onNavigationStateChange={onNavigationStateChange}
+        />
+        <PageLoadingIndicator load={pageLoad} indicator={loadingIndicator} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1 },
   titleBar: {
     minHeight: 56,
     flexDirection: 'row',

@@ -19,7 +19,7 @@ export function WebViewScreen({ args }: WebViewScreenProps): React.JSX.Element {
       testID="webViewScreen"
     >
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
-        <HCWebView url={args.url} title={args.title} />
+        <HCWebView url={args.url} title={args.title} loadingIndicator={args.loadingWidget} />
       </SafeAreaView>
     </ImageBackground>
   );
