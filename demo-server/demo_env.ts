@@ -25,6 +25,19 @@ export function demoServiceRoot(port: number = settings.port): string {
   return `http://${settings.host}:${port}/`;
 }
 
+/** The web app listens on the port after the service's: an origin of its own. */
+export function demoAppPort(servicePort: number): number {
+  if (servicePort >= 65535) {
+    throw new Error(`The web app needs the port after ${servicePort}: choose a lower one`);
+  }
+  return servicePort + 1;
+}
+
+/** The web app's origin beside the demo service on `servicePort`, e.g. "http://127.0.0.1:8788". */
+export function demoAppOrigin(servicePort: number = settings.port): string {
+  return `http://${settings.host}:${demoAppPort(servicePort)}`;
+}
+
 /** The EXPO_PUBLIC_* values of a build that talks to the demo service on `port`. */
 export function demoBuildEnv(port: number = settings.port): Record<string, string> {
   const root = demoServiceRoot(port);

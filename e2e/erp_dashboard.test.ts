@@ -4,6 +4,7 @@ import { demoAccounts, erpModules, LEARNING_DASHBOARD_TYPE } from '../demo-serve
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { screenshotPath } from './support/e2e_settings';
 import { signIn } from './support/sign_in';
+import { webViewContent } from './support/web_view';
 
 jest.setTimeout(120_000);
 
@@ -72,7 +73,7 @@ describe('the ERP dashboard in the browser', () => {
 
     await page.getByRole('button', { name: erpModules.payroll.name }).click();
     await waitForRoute(page, '/webview');
-    const modulePage = page.frameLocator('iframe');
+    const modulePage = webViewContent(page);
     await expect(modulePage.getByTestId('module-id').textContent()).resolves.toBe(
       erpModules.payroll.id,
     );

@@ -4,6 +4,7 @@ import { demoAccounts, demoStudents } from '../demo-server/fixtures';
 import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { screenshotPath } from './support/e2e_settings';
 import { signIn } from './support/sign_in';
+import { webViewContent } from './support/web_view';
 
 jest.setTimeout(120_000);
 
@@ -90,7 +91,7 @@ describe('the learning dashboard in the browser', () => {
     ]);
 
     await page.getByRole('tab', { name: 'Timetable' }).click();
-    const modulePage = page.frameLocator('iframe');
+    const modulePage = webViewContent(page);
     await expect(modulePage.getByTestId('module-id').textContent()).resolves.toBe('100');
     await expect(modulePage.getByTestId('module-user').textContent()).resolves.toBe(
       demoAccounts.student.name,

@@ -69,7 +69,7 @@ describe('start-up in the browser', () => {
 
   it('starts at the splash screen whatever address is opened or reloaded', async () => {
     const { page } = journey;
-    await page.goto(`${journey.server.url}userLaErpDashBoard`);
+    await page.goto(`${journey.appUrl}userLaErpDashBoard`);
     await page.getByTestId('splashScreen').waitFor();
     expect(appPath(page)).toBe('/');
     await waitForRoute(page, '/login');

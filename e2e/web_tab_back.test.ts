@@ -4,6 +4,7 @@ import { demoAccounts, demoStudents } from '../demo-server/fixtures';
 import { screenshotPath } from './support/e2e_settings';
 import { appPath, openApp, startJourney, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';
+import { webViewContent } from './support/web_view';
 
 jest.setTimeout(120_000);
 
@@ -13,7 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => journey.close());
 
-const tabPage = (page: Page) => page.frameLocator('iframe[data-testid="webViewPage"]');
+const tabPage = (page: Page) => webViewContent(page);
 
 /** The learning dashboard's Home tab, signed in: the student's own name over the subjects. */
 async function expectSignedInOnHome(page: Page): Promise<void> {

@@ -1,8 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
-
 import { demoAccounts, demoToasterMessage } from '../demo-server/fixtures';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';
+import { webViewFrame } from './support/web_view';
 
 jest.setTimeout(120_000);
 
@@ -11,16 +10,6 @@ beforeEach(async () => {
   journey = await startJourney();
 });
 afterEach(() => journey.close());
-
-/** The page shown in the web view, once it shows `testId`. */
-async function framePage(page: Page, testId: string): Promise<Frame> {
-  const frame = page.frameLocator('iframe[data-testid="webViewPage"]');
-  await frame.getByTestId(testId).waitFor();
-  const handle = await page.locator('iframe[data-testid="webViewPage"]').elementHandle();
-  const content = await handle?.contentFrame();
-  if (!content) throw new Error('the web view shows no page');
-  return content;
-}
 
 function pageRequests(journey: Journey, pathStart: string) {
   return journey.server.pageRequests.filter((request) => request.path.startsWith(pathStart));
@@ -41,7 +30,7 @@ describe('the in-app web view in the browser', () => {
     ).resolves.toBe(true);
 
     // signed in with the stored user key, on module "96"
-    let frame = await framePage(page, 'module-user');
+    let frame = await webViewFrame(page, 'module-user');
     await expect(frame.getByTestId('module-user').textContent()).resolves.toBe(student.name);
     await expect(frame.getByTestId('module-id').textContent()).resolves.toBe('96');
     const [moduleRequest] = pageRequests(journey, '/UI/loginUserApp.php');
@@ -62,20 +51,21 @@ describe('the in-app web view in the browser', () => {
       true,
     );
 
-    // a PDF link goes to the browser's downloads instead of the page
+    // a PDF link goes to the browser's downloads instead of the page; the page's own link
+    // (another origin's) is out of the app's sight, so the browser names the file
     const download = page.waitForEvent('download');
     await frame.getByTestId('module-pdf-link').click();
-    expect((await download).suggestedFilename()).toBe('downloaded_file.pdf');
+    expect((await download).suggestedFilename()).toBe('school_circular.pdf');
     await expect(frame.getByTestId('module-id').textContent()).resolves.toBe('96');
 
     // a second page, then back through the history and out of the screen
     await frame.getByTestId('module-history-link').click();
-    frame = await framePage(page, 'history-title');
+    frame = await webViewFrame(page, 'history-title');
     await expect(frame.getByTestId('history-title').textContent()).resolves.toBe(
       'History of Information',
     );
     await page.getByTestId('webViewBackButton').click();
-    frame = await framePage(page, 'module-id');
+    frame = await webViewFrame(page, 'module-id');
     expect(appPath(page)).toBe('/webview');
     await page.getByTestId('webViewBackButton').click();
     await waitForRoute(page, '/userLaErpDashBoard');

@@ -6,7 +6,7 @@
 import { spawnSync } from 'child_process';
 import path from 'path';
 
-import { E2E_PORT, E2E_WEB_ROOT } from '../e2e/support/e2e_settings';
+import { E2E_APP_PORT, E2E_PORT, E2E_WEB_ROOT } from '../e2e/support/e2e_settings';
 import { demoBuildEnv, demoSettings } from '../demo-server/demo_env';
 import { buildWeb } from './build_web';
 import { findChromium } from './find_chromium';
@@ -28,8 +28,10 @@ if (!chromium) {
 }
 
 async function main(): Promise<void> {
-  // each journey starts its demo service on this port: find it taken now, not after the build
+  // each journey starts its demo service on this port and the web app on the next: find them
+  // taken now, not after the build
   await ensurePortFree(demoSettings.host, E2E_PORT, 'E2E_PORT');
+  await ensurePortFree(demoSettings.host, E2E_APP_PORT, 'E2E_PORT');
   buildWeb(demoBuildEnv(E2E_PORT), E2E_WEB_ROOT);
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/jest'),

@@ -8,6 +8,7 @@ import { AppNavigator, setPageFactory, type RouteSettings } from './core/navigat
 import { MyHttpOverrides } from './core/network/my_http_overrides';
 import { initializePushMessaging } from './core/platform/push_messaging';
 import { lockPortrait } from './core/platform/orientation';
+import { runsInOwnWindow } from './core/platform/own_window';
 import { deploymentSettings, SettingsError } from './core/project_const/deployment_settings';
 import { AppTheme } from './core/themes/app_theme';
 import { SizeConfig } from './core/themes/size_config';
@@ -39,6 +40,14 @@ async function step(name: string, run: () => unknown): Promise<StartupOutcome | 
 
 /** Everything that must be in place before the first screen, in order. */
 export async function startUp(): Promise<StartupOutcome> {
+  // nothing is read, restored or requested inside another page's frame
+  if (!runsInOwnWindow()) {
+    return {
+      ok: false,
+      failedStep: 'Opening the app',
+      detail: 'Quillan opens in a window of its own, not inside another page.',
+    };
+  }
   const settings = await step('Reading the deployment settings', () => deploymentSettings());
   if (settings) return settings;
   MyHttpOverrides.install();

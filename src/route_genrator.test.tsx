@@ -74,15 +74,6 @@ describe('RouteGenrator.genrateRoute', () => {
     if (record !== undefined) expect(RouteGenrator.genrateRoute({ name })).toBeNull();
   });
 
-  it.each(['/chapterScreen', '/topicScreen'])(
-    'shows the unknown-route screen for %s until its screen exists',
-    async (name) => {
-      const [, record] = table.find(([entry]) => entry === name)!;
-      renderApp({ name, arguments: record });
-      expect(await screen.findByText('Unknown route')).toBeTruthy();
-    },
-  );
-
   it('builds no page for a missing or wrong argument record', () => {
     expect(RouteGenrator.genrateRoute({ name: '/userErpDashBoard' })).toBeNull();
     expect(

@@ -9,10 +9,12 @@ import {
 import { RouteNames } from './core/navigation/route_names';
 import { routeOf } from './core/navigation/route_wrapper';
 import { ChangePasswordScreen } from './presentation/change_password/change_password_screen';
+import { ChapterScreen } from './presentation/chapter_screen/chapter_screen';
 import { ForgotPasswordScreen } from './presentation/forgot_password/forgot_password_screen';
 import { LoginScreen } from './presentation/login/login_screen';
 import { ProfileScreen } from './presentation/profile/profile_screen';
 import { SplashScreen } from './presentation/splash/splash_screen';
+import { TopicScreen } from './presentation/topic_screen/topic_screen';
 import { UploadExamFile } from './presentation/upload_exam_file/upload_exam_file';
 import { VerifyOtpScreen } from './presentation/verify_otp/verify_otp_screen';
 import { userErpDashBoardRoute } from './presentation/user_erp_dashboard/user_erp_dashboard';
@@ -37,9 +39,6 @@ const withArguments =
   (args) =>
     args instanceof type ? build(args) : null;
 
-// Routes whose screens have not been built yet show the unknown-route screen.
-const notYetBuilt = () => <UnknownScreen />;
-
 /** The route table, matched exactly (case-sensitive) and in this order. */
 const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.root, RouteNames.splash], noArguments(() => <SplashScreen />)],
@@ -50,8 +49,8 @@ const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.userErpDashBoard], withArguments(UserArguments, userErpDashBoardRoute)],
   [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, userLaErpDashBoardRoute)],
   [[RouteNames.webview], withArguments(WebViewArguments, (args) => <WebViewScreen args={args} />)],
-  [[RouteNames.chapterScreen], withArguments(UserArguments, notYetBuilt)],
-  [[RouteNames.topicScreen], withArguments(UserArguments, notYetBuilt)],
+  [[RouteNames.chapterScreen], withArguments(UserArguments, routeOf(ChapterScreen))],
+  [[RouteNames.topicScreen], withArguments(UserArguments, routeOf(TopicScreen))],
   [[RouteNames.uploadExamFile], withArguments(UserArguments, routeOf(UploadExamFile))],
   [[RouteNames.profile], noArguments(routeOf<void>(ProfileScreen))],
 ];

@@ -1,8 +1,7 @@
 import { ServiceLocator, sLocator } from './service_locator';
 
 // Start-up's fixed order: network, the three repositories, the ten holder factories, the
-// push-messaging client. Holders of screens still to come are left out of the registry until
-// they exist; where they land then is checked by the same rule.
+// push-messaging client.
 const networkAndRepositories = [
   'QuillanHttpClient',
   'QuillanApi',
@@ -30,10 +29,7 @@ describe('ServiceLocator.init', () => {
 
     expect(order.slice(0, networkAndRepositories.length)).toEqual(networkAndRepositories);
     const holders = order.filter((name) => name.endsWith('Bloc'));
-    expect(holders).toEqual(holderFactories.filter((name) => holders.includes(name)));
-    expect(holders).toEqual(
-      expect.arrayContaining(['ChangePasswordBloc', 'UploadExamFileBloc', 'ProfileScreenBloc']),
-    );
+    expect(holders).toEqual(holderFactories);
     // the holders come straight after the repositories, the push client after them
     expect(
       order.slice(networkAndRepositories.length, networkAndRepositories.length + holders.length),

@@ -8,6 +8,7 @@ import { makeApiHandler, refusal, sendJson } from './api_handler';
 import { API_PREFIX } from './api_path';
 import type { ApiContext } from './api_types';
 import { ClosingGate } from './closing_gate';
+import { applyCors } from './cors';
 import { DemoState } from './demo_state';
 import type {
   DemoLatency,
@@ -27,7 +28,8 @@ export type * from './demo_server_types';
 
 /**
  * Starts the demo school service: the API, the module pages, the learning content files, the
- * document viewer, the video site and (optionally) the exported web build, all on one origin.
+ * document viewer and the video site. The web build is served elsewhere (`createWebAppServer`):
+ * a page of the service must never share the app's origin.
  */
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const fixtures: DemoFixtures = { ...demoFixtures, ...options.fixtures };
@@ -63,17 +65,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     requests,
     gate,
   });
-  const handleSite = makeSiteHandler({
-    context: () => siteContext as SiteContext,
-    webRoot: options.webRoot,
-    pageRequests,
-  });
+  const handleSite = makeSiteHandler({ context: () => siteContext as SiteContext, pageRequests });
+  const appOrigins = options.appOrigins ?? [];
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
     url: '/*',
     handler: async (request, reply) => {
       // The raw target: the framework's own decoding would merge an encoded "/" into the path.
       const { path, query } = splitTarget(request.raw.url ?? '/');
+      if (applyCors(request, reply, path, appOrigins)) return reply;
       return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)
         ? handleApi(request, reply, path, query)
         : handleSite(request, reply, path, query);
@@ -102,9 +102,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     fixtures,
     requests,
     pageRequests,
+    contentReports: state.contentReports,
     clearRequests: () => {
       requests.length = 0;
       pageRequests.length = 0;
+      state.contentReports.length = 0;
     },
     setFault: (route, fault) => faults.set(route, fault),
     setLatency: (next) => {

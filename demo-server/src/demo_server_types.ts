@@ -1,5 +1,8 @@
 import type { DemoFixtures } from '../fixtures/fixture_types';
 import type { AnswerReshape } from './answer_reshaping';
+import type { ContentReport } from './demo_state';
+
+export type { ContentReport } from './demo_state';
 
 /** The endpoints under the API base, by their first path segment. */
 export type DemoRouteName =
@@ -52,8 +55,11 @@ export interface DemoServerOptions {
   /** Delay before answering: one number for every API route, or per route. */
   readonly latencyMs?: DemoLatency;
   readonly faults?: Partial<Record<DemoRouteName, DemoFault>>;
-  /** A folder (the exported web build) served at "/", with index.html for app routes. */
-  readonly webRoot?: string;
+  /**
+   * Origins of the web app (e.g. "http://127.0.0.1:8788") that may call the API and read the
+   * content files across origins.
+   */
+  readonly appOrigins?: readonly string[];
 }
 
 export type AuthCheck = 'ok' | 'missing' | 'wrong';
@@ -116,8 +122,10 @@ export interface DemoServer {
   readonly fixtures: DemoFixtures;
   /** Every API request so far, oldest first. */
   readonly requests: readonly LoggedRequest[];
-  /** Every page and content request so far (the web build's own files are not logged). */
+  /** Every page and content request so far. */
   readonly pageRequests: readonly LoggedPageRequest[];
+  /** Every content report (/OnVideoClick) so far with its seven values, oldest first. */
+  readonly contentReports: readonly ContentReport[];
   clearRequests(): void;
   /** Sets (or with `undefined` removes) the fault of one route while the server runs. */
   setFault(route: DemoRouteName, fault: DemoFault | undefined): void;

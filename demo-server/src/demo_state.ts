@@ -19,6 +19,19 @@ export interface ContentPlace {
   readonly content: DemoContent;
 }
 
+/** The seven values of one content report, as they arrived. */
+export interface ContentReport {
+  readonly instituteId: string;
+  readonly studentId: string;
+  readonly courseId: string;
+  readonly subjectId: string;
+  readonly chapterId: string;
+  readonly topicId: string;
+  readonly contentId: string;
+  /** Whether the values named a content of the student's course. */
+  readonly recorded: boolean;
+}
+
 export interface UploadRecord {
   readonly userId: string;
   readonly questionId: string;
@@ -35,6 +48,8 @@ export class DemoState {
   /** Per student, the viewed content ids, most recent last. */
   private readonly viewed = new Map<string, string[]>();
   readonly uploads: UploadRecord[] = [];
+  /** Every content report received, oldest first, whatever it named. */
+  readonly contentReports: ContentReport[] = [];
 
   constructor(readonly fixtures: DemoFixtures) {
     for (const account of fixtures.accounts) this.passwords.set(account.userId, account.password);

@@ -1,44 +1,77 @@
-/** `npm run demo-server`: the demo school service on loopback (`PORT`), with the web build if present. */
+/**
+ * `npm run demo-server`: the demo school service on loopback (`PORT`) and, when the web build is
+ * there, the web app on the next port, an origin of its own.
+ */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { demoPort, demoSettings } from '../demo_env';
-import { DEMO_EXAM_CODE, DEMO_OTP, demoAccounts } from '../fixtures';
-import { createDemoServer } from './create_demo_server';
+import { demoAppOrigin, demoAppPort, demoPort, demoSettings } from '../demo_env';
+import {
+  DEMO_EXAM_CODE,
+  DEMO_OTP,
+  demoAccounts,
+  demoFixtures,
+  withGeneratedChapters,
+} from '../fixtures';
+import { createDemoServer, type DemoServer } from './create_demo_server';
+import { createWebAppServer, type WebAppServer } from './web_app_server';
+
+function startFailure(error: unknown, port: number): string {
+  const code = (error as { code?: string }).code;
+  return code === 'EADDRINUSE'
+    ? `Port ${port} on ${demoSettings.host} is already in use; stop the other server first or choose another port with PORT=<port>.`
+    : `The demo service could not start: ${(error as Error).message}`;
+}
 
 async function main(): Promise<void> {
   const distFolder = path.resolve(__dirname, '..', '..', 'dist');
   const webRoot = existsSync(path.join(distFolder, 'index.html')) ? distFolder : undefined;
-  let server;
+  // `--long-chapter`: Aarav's first term also gets the generated "Question Bank" chapters
+  const longChapter = process.argv.includes('--long-chapter');
+  let server: DemoServer;
+  let webApp: WebAppServer | undefined;
   let port = demoSettings.port;
   try {
     port = demoPort();
-    server = await createDemoServer({ host: demoSettings.host, port, webRoot });
+    server = await createDemoServer({
+      host: demoSettings.host,
+      port,
+      appOrigins: [demoAppOrigin(port)],
+      fixtures: longChapter ? withGeneratedChapters(demoFixtures) : undefined,
+    });
   } catch (error) {
-    const code = (error as { code?: string }).code;
-    console.error(
-      code === 'EADDRINUSE'
-        ? `Port ${port} on ${demoSettings.host} is already in use; stop the other server first or choose another port with PORT=<port>.`
-        : `The demo service could not start: ${(error as Error).message}`,
-    );
+    console.error(startFailure(error, port));
     process.exit(1);
+  }
+  if (webRoot) {
+    const appPort = demoAppPort(port);
+    try {
+      webApp = await createWebAppServer({ webRoot, host: demoSettings.host, port: appPort });
+    } catch (error) {
+      console.error(startFailure(error, appPort));
+      await server.close();
+      process.exit(1);
+    }
   }
 
   // Only what a person needs to sign in; never the access key, user keys or passwords.
   const lines = [
     `Quillan demo school service: ${server.url}`,
-    webRoot ? `Web app: ${server.url} (from dist/)` : 'Web app: not built (npm run build:web)',
+    webApp
+      ? `Web app: ${webApp.url} (from dist/, an origin of its own: open this address)`
+      : 'Web app: not built (npm run build:web)',
     '',
     'Seed accounts (mobile number, user type):',
     ...Object.values(demoAccounts).map((a) => `  ${a.mobile}  ${a.userType.padEnd(8)}  ${a.name}`),
     '',
     `Demo OTP: ${DEMO_OTP}`,
     `Demo exam code: ${DEMO_EXAM_CODE}`,
+    ...(longChapter ? ['Generated chapters: subject "Question Bank" in Class 8 - Term 1'] : []),
   ];
   console.log(lines.join('\n'));
 
   const stop = () => {
-    void server.close().then(() => process.exit(0));
+    void Promise.all([server.close(), webApp?.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -5,9 +5,8 @@ import { notFoundPage, type SiteAnswer } from './site/html';
 import type { SiteContext } from './site/site_context';
 import { sitePage } from './site/site_router';
 import { landingPage } from './site/viewer_page';
-import { webRootFile } from './static_web_root';
 
-function sendSite(reply: FastifyReply, page: SiteAnswer): FastifyReply {
+export function sendSite(reply: FastifyReply, page: SiteAnswer): FastifyReply {
   reply.code(page.status).type(page.contentType).header('x-content-type-options', 'nosniff');
   for (const [name, value] of Object.entries(page.headers ?? {})) reply.header(name, value);
   return reply.send(page.body);
@@ -15,11 +14,10 @@ function sendSite(reply: FastifyReply, page: SiteAnswer): FastifyReply {
 
 export interface SiteHandlerDeps {
   readonly context: () => SiteContext;
-  readonly webRoot: string | undefined;
   readonly pageRequests: LoggedPageRequest[];
 }
 
-/** Everything outside the API: the service's pages and files first, then the web build. */
+/** Everything outside the API: the service's pages and files. */
 export function makeSiteHandler(deps: SiteHandlerDeps) {
   return async (request: FastifyRequest, reply: FastifyReply, path: string, query: string) => {
     let relative: string;
@@ -47,10 +45,7 @@ export function makeSiteHandler(deps: SiteHandlerDeps) {
       });
       return sendSite(reply, page);
     }
-    if (readOnly && deps.webRoot) {
-      const file = await webRootFile(deps.webRoot, relative);
-      if (file) return sendSite(reply, file);
-    } else if (readOnly && relative === '') {
+    if (readOnly && relative === '') {
       return sendSite(reply, landingPage(ctx));
     }
     return sendSite(reply, notFoundPage());

@@ -2,13 +2,19 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { createDemoServer } from '../../demo-server/src/create_demo_server';
 import type { DemoServer, DemoServerOptions } from '../../demo-server/src/demo_server_types';
+import { createWebAppServer } from '../../demo-server/src/web_app_server';
 import { launchChromium } from './chromium_launch';
-import { E2E_PORT, E2E_WEB_ROOT } from './e2e_settings';
+import { E2E_APP_PORT, E2E_PORT, E2E_WEB_ROOT } from './e2e_settings';
 import { watchSecrets } from './secret_watch';
 
-/** A phone-sized browser page on the web build, served with a fresh demo service. */
+/**
+ * A phone-sized browser page on the web build, served with a fresh demo service. The app and
+ * the service are two origins: `appUrl` is the app's address, `server.url` the service root.
+ */
 export interface Journey {
   readonly server: DemoServer;
+  /** The web app's address, e.g. "http://127.0.0.1:8798/"; ends in "/". */
+  readonly appUrl: string;
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
@@ -17,7 +23,7 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-export interface JourneyOptions extends Omit<DemoServerOptions, 'port' | 'webRoot'> {
+export interface JourneyOptions extends Omit<DemoServerOptions, 'port' | 'appOrigins'> {
   viewport?: { width: number; height: number };
 }
 
@@ -25,11 +31,18 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   const { viewport = { width: 390, height: 844 }, ...serverOptions } = options;
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run through `npm run test:e2e`)');
-  const server = await createDemoServer({
-    ...serverOptions,
-    port: E2E_PORT,
-    webRoot: E2E_WEB_ROOT,
-  });
+  const webApp = await createWebAppServer({ webRoot: E2E_WEB_ROOT, port: E2E_APP_PORT });
+  let server: DemoServer;
+  try {
+    server = await createDemoServer({
+      ...serverOptions,
+      port: E2E_PORT,
+      appOrigins: [webApp.origin],
+    });
+  } catch (error) {
+    await webApp.close();
+    throw error;
+  }
   let browser: Browser | null = null;
   try {
     browser = await launchChromium(executablePath);
@@ -42,6 +55,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     const opened = browser;
     return {
       server,
+      appUrl: webApp.url,
       browser: opened,
       context,
       page,
@@ -49,6 +63,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
       async close() {
         await opened.close();
         await server.close();
+        await webApp.close();
         // a journey that showed or logged a secret fails, whatever it checked itself
         secrets.check();
       },
@@ -56,13 +71,14 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   } catch (error) {
     await browser?.close();
     await server.close();
+    await webApp.close();
     throw error;
   }
 }
 
 /** Opens the app at its root, as a user would; the splash screen comes first. */
 export async function openApp(journey: Journey): Promise<void> {
-  await journey.page.goto(journey.server.url);
+  await journey.page.goto(journey.appUrl);
 }
 
 /** The app's current route name (the address path). */

@@ -32,12 +32,19 @@ export async function apiPost(server: DemoServer, path: string, form: FormData) 
 
 /** A request whose target is sent byte for byte (fetch would normalise "..", for one). */
 export function rawGet(
-  server: DemoServer,
+  server: { readonly port: number },
   target: string,
-): Promise<{ status: number; contentType: string; body: string }> {
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<{
+  status: number;
+  contentType: string;
+  body: string;
+  headers: http.IncomingHttpHeaders;
+}> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port: server.port, path: target, method: 'GET' },
+      { host: '127.0.0.1', port: server.port, path: target, method, headers },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -46,6 +53,7 @@ export function rawGet(
             status: res.statusCode ?? 0,
             contentType: String(res.headers['content-type'] ?? ''),
             body: Buffer.concat(chunks).toString('utf8'),
+            headers: res.headers,
           }),
         );
       },

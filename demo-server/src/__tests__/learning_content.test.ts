@@ -1,4 +1,12 @@
-import { demoAccounts, demoStudents } from '../../fixtures';
+import {
+  GENERATED_SUBJECT_ID,
+  LONG_CHAPTER_ID,
+  SHORT_CHAPTER_ID,
+  demoAccounts,
+  demoFixtures,
+  demoStudents,
+  withGeneratedChapters,
+} from '../../fixtures';
 import { createDemoServer } from '../create_demo_server';
 import type { DemoServer } from '../demo_server_types';
 import { apiJson } from './demo_client';
@@ -54,8 +62,9 @@ describe('learning dashboard', () => {
     ]);
     const contents = (lms.arrStuTopicData as Json[]).flatMap((t) => t.DATA as Json[]);
     const types = contents.map((c) => c.TOPIC_CONTENT_TYPE);
+    // the six kinds the app opens, and one it does not
     expect(new Set(types)).toEqual(
-      new Set(['HTML5', 'E-Material', 'MP4', 'MP3', 'Embedded', 'Reference']),
+      new Set(['HTML5', 'E-Material', 'MP4', 'MP3', 'Embedded', 'Reference', 'Assessment']),
     );
 
     const expected: Record<string, [string, (b: Buffer) => boolean]> = {
@@ -96,6 +105,29 @@ describe('learning dashboard', () => {
     expect(Number((await chapterOf()).TOT_CHAP_CONTENT_VIEWED)).toBe(before + 1);
     const unknown = await apiJson(server, `/OnVideoClick/878/${aarav.studentId}/31/1/2/3/4`);
     expect(unknown.body).toMatchObject({ success: false });
+    // both reports are kept as they arrived, the one that named nothing too
+    expect(server.contentReports.slice(-2)).toEqual([
+      {
+        instituteId: '878',
+        studentId: aarav.studentId,
+        courseId: term1.courseId,
+        subjectId: maths.subjectId,
+        chapterId: rationalNumbers.chapterId,
+        topicId: rationalNumbers.topics[0].topicId,
+        contentId: content.contentId,
+        recorded: true,
+      },
+      {
+        instituteId: '878',
+        studentId: aarav.studentId,
+        courseId: '31',
+        subjectId: '1',
+        chapterId: '2',
+        topicId: '3',
+        contentId: '4',
+        recorded: false,
+      },
+    ]);
   });
 
   it.each([
@@ -147,5 +179,40 @@ describe('ERP dashboard', () => {
         'PNG',
       ]);
     }
+  });
+});
+
+describe('generated chapters', () => {
+  let generated: DemoServer;
+  beforeAll(async () => {
+    generated = await createDemoServer({ fixtures: withGeneratedChapters(demoFixtures) });
+  });
+  afterAll(() => generated.close());
+
+  const topicsOf = async (chapterId: string) => {
+    const { body } = await apiJson(generated, dashboardPath(GENERATED_SUBJECT_ID, chapterId));
+    return ((body.LMS_DASHBOARD as Json).arrStuTopicData as Json[]).map((t) => t.DATA as Json[]);
+  };
+
+  it.each([
+    [LONG_CHAPTER_ID, 200],
+    [SHORT_CHAPTER_ID, 2],
+  ])('chapter %s holds %i topics of ten contents each, every id once', async (chapterId, count) => {
+    const topics = await topicsOf(chapterId);
+    expect(topics.map((data) => data.length)).toEqual(Array(count).fill(10));
+    const ids = topics.flat().map((c) => c.TOPIC_CONTENT_ID);
+    expect(new Set(ids).size).toBe(count * 10);
+    expect(new Set(topics.flat().map((c) => c.TOPIC_CONTENT_TYPE))).toEqual(
+      new Set(['HTML5', 'E-Material', 'MP4', 'MP3', 'Embedded', 'Reference', 'Assessment']),
+    );
+  });
+
+  it('serves the generated contents and leaves the seed without them', async () => {
+    const [first] = await topicsOf(SHORT_CHAPTER_ID);
+    const video = first.find((c) => c.TOPIC_CONTENT_TYPE === 'MP4');
+    const got = await fetchBytes(`${generated.url}${String(video?.FILE)}`);
+    expect([got.status, got.type]).toEqual([200, 'video/mp4']);
+    const seed = await apiJson(server, dashboardPath(GENERATED_SUBJECT_ID, '0'));
+    expect(seed.body).toEqual({ success: false });
   });
 });

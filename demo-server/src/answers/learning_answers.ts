@@ -231,15 +231,15 @@ function learningDashboard(
 /** /OnVideoClick/<institute>/<student>/<course>/<subject>/<chapter>/<topic>/<content> */
 export function onVideoClick(segments: string[], { state }: ApiContext): ApiAnswer {
   const [instituteId, studentId, courseId, subjectId, chapterId, topicId, contentId] = segments;
+  const values = { instituteId, studentId, courseId, subjectId, chapterId, topicId, contentId };
+  const place =
+    instituteId === state.fixtures.instituteId
+      ? state.findContent(studentId, courseId, { subjectId, chapterId, topicId, contentId })
+      : undefined;
+  state.contentReports.push({ ...values, recorded: place !== undefined });
   if (instituteId !== state.fixtures.instituteId) {
     return ok({ success: false, MESSAGE: 'Unknown institute' });
   }
-  const place = state.findContent(studentId, courseId, {
-    subjectId,
-    chapterId,
-    topicId,
-    contentId,
-  });
   if (!place) return ok({ success: false, MESSAGE: 'Content not found' });
   state.markViewed(studentId, contentId);
   return ok({ success: true, MESSAGE: 'Content view recorded' });

@@ -36,3 +36,17 @@ export function pdfDocument(title: string, lines: readonly string[]): Buffer {
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
 }
+
+/**
+ * The text lines of a PDF written by `pdfDocument` (uncompressed text operators), in order;
+ * what the demo document viewer shows of a document. Other PDFs give no lines.
+ */
+export function pdfTextLines(bytes: Buffer): string[] {
+  const text = bytes.toString('latin1');
+  if (!text.startsWith('%PDF-')) return [];
+  const lines: string[] = [];
+  for (const m of text.matchAll(/\(((?:\\.|[^\\)])*)\) Tj/g)) {
+    lines.push(m[1].replace(/\\(.)/g, '$1'));
+  }
+  return lines;
+}

@@ -1,6 +1,6 @@
 import { demoLessonToasterMessage } from '../../fixtures';
 import type { ContentPlace } from '../demo_state';
-import { escapeHtml, htmlPage, link, toasterButton, type SiteAnswer } from './html';
+import { documentLink, escapeHtml, htmlPage, toasterButton, type SiteAnswer } from './html';
 
 function heading(place: ContentPlace): string {
   return (
@@ -52,7 +52,7 @@ export function referencePage(place: ContentPlace): SiteAnswer {
     `${place.topic.name} reference`,
     heading(place) +
       '<div class="card"><p>A short reference sheet with the terms used in this topic.</p></div>' +
-      link(
+      documentLink(
         '/uploads/documents/school_circular.pdf',
         'Printable version (PDF)',
         'reference-pdf-link',

@@ -27,13 +27,29 @@ table { border-collapse: collapse; width: 100%; }
 td, th { border-bottom: 1px solid #ddd; padding: 6px; text-align: left; font-size: 14px; }
 `;
 
-/** Posts a button's `data-message` on the app's "Toaster" channel, where the app offers one. */
+/**
+ * Posts a button's `data-message` on the app's "Toaster" channel, where the app offers one: on a
+ * phone the web view defines `window.Toaster`; in the app's web build the page sits in a frame
+ * of the app and posts `{ channel: 'Toaster', message }` to the frame's parent.
+ */
 const TOASTER_SCRIPT = `
+function toasterChannel() {
+  if (window.Toaster && typeof window.Toaster.postMessage === 'function') return window.Toaster;
+  if (window.parent === window) return null;
+  var ancestors = window.location.ancestorOrigins;
+  var appOrigin = ancestors && ancestors.length > 0 ? ancestors[0] : '*';
+  return {
+    postMessage: function (text) {
+      window.parent.postMessage({ channel: 'Toaster', message: String(text) }, appOrigin);
+    }
+  };
+}
 function sendToApp(button) {
   var text = button.getAttribute('data-message');
   var status = document.getElementById('toaster-status');
-  if (window.Toaster && typeof window.Toaster.postMessage === 'function') {
-    window.Toaster.postMessage(text);
+  var channel = toasterChannel();
+  if (channel) {
+    channel.postMessage(text);
     if (status) status.textContent = 'Sent to the app: ' + text;
   } else if (status) {
     status.textContent = 'Open this page in the Quillan app to send: ' + text;
@@ -61,6 +77,17 @@ export function toasterButton(label: string, message: string, testId: string): s
 
 export function link(href: string, label: string, testId: string): string {
   return `<a href="${escapeHtml(href)}" data-testid="${escapeHtml(testId)}">${escapeHtml(label)}</a>`;
+}
+
+/**
+ * A link to a document of this service. `download` makes a browser save it: a sandboxed frame
+ * (the app's web view in a browser) cannot show a PDF itself.
+ */
+export function documentLink(href: string, label: string, testId: string): string {
+  return (
+    `<a href="${escapeHtml(href)}" download data-testid="${escapeHtml(testId)}">` +
+    `${escapeHtml(label)}</a>`
+  );
 }
 
 export function notFoundPage(): SiteAnswer {

@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import { demoToasterMessage } from '../../fixtures';
 import type { DemoAccount } from '../../fixtures/fixture_types';
-import { escapeHtml, htmlPage, link, toasterButton, type SiteAnswer } from './html';
+import { documentLink, escapeHtml, htmlPage, link, toasterButton, type SiteAnswer } from './html';
 import { parseRawQuery } from './raw_query';
 import type { SiteContext, SiteRequest } from './site_context';
 
@@ -74,7 +74,7 @@ export function moduleLoginPage(req: SiteRequest, ctx: SiteContext): SiteAnswer 
       'View history',
       'module-history-link',
     ) +
-    link(`/${MODULE_PDF_PATH}`, 'Download the school circular (PDF)', 'module-pdf-link') +
+    documentLink(`/${MODULE_PDF_PATH}`, 'Download the school circular (PDF)', 'module-pdf-link') +
     link(`${ctx.videoSiteRoot}${VIDEO_PAGE}`, 'Watch the introduction video', 'module-video-link') +
     link(otherHostVideoAddress(ctx), 'Watch it on the mirror', 'module-video-other-host-link') +
     '</div>' +

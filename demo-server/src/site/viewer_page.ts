@@ -1,4 +1,6 @@
-import { escapeHtml, htmlPage, link, type SiteAnswer } from './html';
+import { pdfTextLines } from '../files/pdf_document';
+import { contentFile } from './content_files';
+import { documentLink, escapeHtml, htmlPage, type SiteAnswer } from './html';
 import type { SiteContext, SiteRequest } from './site_context';
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
@@ -25,6 +27,27 @@ function decodeOrKeep(text: string): string {
   }
 }
 
+/** The text of one of this service's own PDF documents, or null when it has none to show. */
+function documentLines(url: URL, ctx: SiteContext): string[] | null {
+  const relativePath = decodeOrKeep(url.pathname.replace(/^\/+/, ''));
+  const answer = contentFile(relativePath, ctx.state);
+  if (!answer || answer.status !== 200 || !Buffer.isBuffer(answer.body)) return null;
+  const lines = pdfTextLines(answer.body);
+  return lines.length > 0 ? lines : null;
+}
+
+/** The document drawn as a page: its title, then its lines. */
+function documentPage(lines: readonly string[]): string {
+  const [title, ...rest] = lines;
+  return (
+    '<div class="card" data-testid="viewer-page" role="document" aria-label="Page 1" ' +
+    'style="box-shadow:0 1px 4px rgba(0,0,0,.15);min-height:320px">' +
+    `<h2 data-testid="viewer-page-title">${escapeHtml(title)}</h2>` +
+    rest.map((line) => `<p data-testid="viewer-page-line">${escapeHtml(line)}</p>`).join('') +
+    '</div>'
+  );
+}
+
 /**
  * viewer/viewerng/viewer?embedded=true&url=<address>. The address is appended unencoded,
  * so everything after "url=" is the address, its own query included.
@@ -41,12 +64,16 @@ export function documentViewerPage(req: SiteRequest, ctx: SiteContext): SiteAnsw
     );
   }
   const name = decodeOrKeep(url.pathname.split('/').pop() || 'document');
+  const lines = documentLines(url, ctx);
   return htmlPage(
     `${name} - Document viewer`,
     '<h1>Document viewer</h1>' +
       `<p>Document: <b data-testid="viewer-document-name">${escapeHtml(name)}</b></p>` +
+      (lines
+        ? documentPage(lines)
+        : '<p data-testid="viewer-no-preview">No preview of this document is available.</p>') +
       `<p class="muted" data-testid="viewer-document-address">${escapeHtml(url.toString())}</p>` +
-      link(url.toString(), 'Open the document', 'viewer-document-link'),
+      documentLink(url.toString(), 'Open the document', 'viewer-document-link'),
   );
 }
 
@@ -64,6 +91,6 @@ export function landingPage(ctx: SiteContext): SiteAnswer {
     'Quillan demo school service',
     '<h1>Quillan demo school service</h1>' +
       `<p>The API is under <code>${escapeHtml(ctx.serviceRoot)}WebServicesNative/public/api</code>.</p>` +
-      '<p>Build the web app (<code>dist/</code>) to use it from this address.</p>',
+      '<p>The web app has an origin of its own: <code>npm start</code> prints its address.</p>',
   );
 }

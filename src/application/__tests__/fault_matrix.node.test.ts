@@ -1,8 +1,7 @@
-import { demoSettings } from '../../../demo-server/demo_env';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/create_demo_server';
 import { QuillanApi } from '../../core/api_service/quillan_api';
 import { addLogListener } from '../../core/logging/logger';
-import { createHttpClient } from '../../core/network/build_http_client';
+import { realHttpClient } from '../../core/api_service/__tests__/real_http_client';
 import { closeJsonWorker } from '../../core/platform/json_worker';
 import { faultColumns, type FaultColumn } from './fault_matrix/fault_columns';
 import { holderRows, type MatrixService } from './fault_matrix/holder_rows';
@@ -33,15 +32,7 @@ const TIMEOUT_MS = 2_000;
 
 function serviceOn(apiBase: string, timeoutMs: number): MatrixService {
   const bounds = { connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs };
-  const client = createHttpClient({
-    ...bounds,
-    baseURL: apiBase,
-    authKey: demoSettings.authKey,
-    userAgent: '',
-    maxRedirects: 5,
-    logRequests: false,
-  });
-  return { api: new QuillanApi(client), apiBase, bounds };
+  return { api: new QuillanApi(realHttpClient(apiBase, timeoutMs)), apiBase, bounds };
 }
 
 let server: DemoServer;

@@ -1,12 +1,7 @@
-import { createDemoServer, type DemoServer } from '../../../demo-server/src/create_demo_server';
-import { demoSettings } from '../../../demo-server/demo_env';
 import { demoAccounts, DEMO_OTP, type DemoAccount } from '../../../demo-server/fixtures';
-import { QuillanApi } from '../../core/api_service/quillan_api';
-import { createHttpClient } from '../../core/network/build_http_client';
-import { closeJsonWorker } from '../../core/platform/json_worker';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { LoginRepository } from '../../infrastructure/login/login_repository';
 import { profileSections } from '../../presentation/profile/profile_sections';
+import { demoServiceRoad } from '../__tests__/demo_service_road';
 import { ChangePasswordBloc } from '../change_password/change_password_bloc';
 import { ChangePasswordEvent } from '../change_password/change_password_event';
 import { nextIdleState } from '../login/__tests__/fake_login_repository';
@@ -21,37 +16,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: DemoServer;
-let repository: LoginRepository;
-
-beforeAll(async () => {
-  server = await createDemoServer();
-  const client = createHttpClient({
-    baseURL: server.apiBase,
-    authKey: demoSettings.authKey,
-    userAgent: '',
-    connectTimeoutMs: 2_000,
-    receiveTimeoutMs: 2_000,
-    maxRedirects: 5,
-    logRequests: false,
-  });
-  repository = new LoginRepository(new QuillanApi(client));
-});
-
-afterAll(async () => {
-  await server.close();
-  await closeJsonWorker();
-});
+const road = demoServiceRoad();
 
 beforeEach(async () => {
   ProjectPreference.resetForTests();
   await ProjectPreference.clearApplicationData();
-  server.clearRequests();
 });
 
 /** Signs in as the verification screen does, so the store holds what sign-in writes. */
 async function signIn(account: DemoAccount): Promise<void> {
-  const verifier = new VerifyOtpBloc(repository);
+  const verifier = new VerifyOtpBloc(road.repository);
   const verified = nextIdleState(verifier);
   verifier.add(
     new VerifyOtpEvent.verifyOtp({
@@ -61,11 +35,11 @@ async function signIn(account: DemoAccount): Promise<void> {
     }),
   );
   expect((await verified).loginResponse?.success).toBe(true);
-  server.clearRequests();
+  road.server.clearRequests();
 }
 
 async function openProfile() {
-  const bloc = new ProfileScreenBloc(repository);
+  const bloc = new ProfileScreenBloc(road.repository);
   const idle = nextIdleState(bloc);
   bloc.add(new ProfileScreenEvent.initalized({}));
   const state = await idle;
@@ -103,7 +77,7 @@ describe('the account screens against the demo service', () => {
 
     const { state, sections } = await openProfile();
 
-    expect(server.requests.map((request) => request.segments)).toEqual([
+    expect(road.server.requests.map((request) => request.segments)).toEqual([
       ['UserProfile', askedWith],
     ]);
     expect(state.isError).toBe(false);
@@ -140,7 +114,7 @@ describe('the account screens against the demo service', () => {
   it("changes the father's password with the selected student's id, and only with the current one", async () => {
     const father = demoAccounts.father;
     const change = async (oldPassword: string, newPassword: string) => {
-      const bloc = new ChangePasswordBloc(repository);
+      const bloc = new ChangePasswordBloc(road.repository);
       const idle = nextIdleState(bloc);
       bloc.add(
         new ChangePasswordEvent.changePassword({
@@ -162,7 +136,7 @@ describe('the account screens against the demo service', () => {
       MESSAGE: 'Password changed successfully',
     });
     await expect(change(father.password, 'Other#3')).resolves.toMatchObject({ success: false });
-    expect(server.requests.map((request) => request.segments[1])).toEqual([
+    expect(road.server.requests.map((request) => request.segments[1])).toEqual([
       father.studentIds[0],
       father.studentIds[0],
       father.studentIds[0],

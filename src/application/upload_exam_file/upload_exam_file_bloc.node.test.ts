@@ -24,6 +24,12 @@ jest.mock('../../core/widgets/toast', () => ({ showToast: jest.fn() }));
 
 const student = demoAccounts.student.userId;
 const [firstQuestion, secondQuestion] = demoExam.questions;
+/** The first question of the demo exam, first in the holder's list. */
+const firstQuestionAt0 = {
+  questionId: firstQuestion.questionId,
+  uploadEndTime: firstQuestion.uploadEndTime,
+  index: 0,
+};
 
 let demo: DemoServer;
 let answering: AnsweringServer;
@@ -180,15 +186,7 @@ describe('UploadExamFileBloc answer upload', () => {
     const bloc = await holderWithQuestions();
     const list = bloc.state.examQuestionList;
 
-    const state = await upload(
-      bloc,
-      {
-        questionId: firstQuestion.questionId,
-        uploadEndTime: firstQuestion.uploadEndTime,
-        index: 0,
-      },
-      [photo(Buffer.alloc(64, 1))],
-    );
+    const state = await upload(bloc, firstQuestionAt0, [photo(Buffer.alloc(64, 1))]);
 
     expect(state.uploadImageError).toBe(false);
     expect(state.examQuestionList).toBe(list);
@@ -222,15 +220,7 @@ describe('UploadExamFileBloc answer upload', () => {
     const gone = photo(Buffer.alloc(64, 2));
     URL.revokeObjectURL(gone.uri);
 
-    const state = await upload(
-      bloc,
-      {
-        questionId: firstQuestion.questionId,
-        uploadEndTime: firstQuestion.uploadEndTime,
-        index: 0,
-      },
-      [photo(Buffer.alloc(64, 3)), gone],
-    );
+    const state = await upload(bloc, firstQuestionAt0, [photo(Buffer.alloc(64, 3)), gone]);
 
     expect(uploadsAt(demo)).toEqual([]);
     expect(state).toMatchObject({ isLoading: false, uploadImageError: true });
@@ -242,15 +232,7 @@ describe('UploadExamFileBloc answer upload', () => {
     const bloc = await holderWithQuestions();
     demo.setFault('SubQuesAnswerImageUpload', { stall: true });
 
-    const state = await upload(
-      bloc,
-      {
-        questionId: firstQuestion.questionId,
-        uploadEndTime: firstQuestion.uploadEndTime,
-        index: 0,
-      },
-      [photo(Buffer.alloc(64, 4))],
-    );
+    const state = await upload(bloc, firstQuestionAt0, [photo(Buffer.alloc(64, 4))]);
 
     expect(state).toMatchObject({ isLoading: false, uploadImageError: true });
     expect(state.messageStatus).toBeUndefined();

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
+import { captureRearPhoto } from './camera_capture';
 import type { CameraAccess, CameraPermissionOutcome, CapturedPhoto } from './camera_types';
 
 export type { CameraAccess, CameraPermissionOutcome, CapturedPhoto } from './camera_types';
@@ -18,23 +19,11 @@ async function isCameraPermissionGranted(): Promise<boolean> {
   return (await ImagePicker.getCameraPermissionsAsync()).granted;
 }
 
-async function takePhoto(): Promise<CapturedPhoto | null> {
-  const picked = await ImagePicker.launchCameraAsync({
-    mediaTypes: ['images'],
-    cameraType: ImagePicker.CameraType.back,
-    // the photograph as the camera took it: no cropping, no recompression, metadata kept
-    allowsEditing: false,
-    quality: 1,
-    exif: true,
-  });
-  const asset = picked.canceled ? undefined : picked.assets[0];
-  return asset ? { uri: asset.uri } : null;
-}
-
 export const camera = {
   requestCameraPermission,
   isCameraPermissionGranted,
-  takePhoto,
+  // the photograph with its metadata
+  takePhoto: () => captureRearPhoto(true),
   // the file stays where the camera put it
   releasePhoto: (_photo: CapturedPhoto) => undefined,
   openAppSettings: () => Linking.openSettings(),

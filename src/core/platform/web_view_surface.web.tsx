@@ -2,218 +2,190 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } 
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../logging/logger';
+import { FrameHistory } from './web_frame/frame_history';
+import { framePolicy, hostDocument, isLoadableAddress } from './web_frame/frame_policy';
+import { RefusalPacer } from './web_frame/refusal_pacer';
+import { toasterBridgeText, toasterEnvelope } from './web_frame/toaster_bridge';
 import type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
+import { Text } from '../widgets/scaled_text';
 
 export type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
 
-/**
- * One page of the frame's history. `native`: the page itself navigated (a form, a script, a link
- * of another origin's page), which put an entry into the browser's history; pages reached through
- * an intercepted link replace the current entry instead, so that the app's own history (one
- * entry per route) stays in step when the screen closes.
- */
-interface FrameEntry {
-  readonly url: string | null;
-  readonly native: boolean;
-}
+/** How long the browser's "blocked" page may take to show up after it stopped a navigation. */
+const BLOCKED_PAGE_WAIT_MS = 2000;
 
-type Pending = { readonly kind: 'replace'; readonly url: string } | { readonly kind: 'back' };
+type NavigationWindow = Window & { navigation?: { currentEntry?: { key?: string } | null } };
 
-type FrameWindow = Window & {
-  ReactNativeWebView?: { postMessage(data: unknown): void };
-  Function: FunctionConstructor;
-};
-
-interface Closest {
-  closest?: (selector: string) => Element | null;
-}
-
-function whitelistPattern(entry: string): RegExp {
-  const escaped = entry.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
-  return new RegExp(`^${escaped}`);
-}
-
-function passesWhitelist(whitelist: readonly string[], url: string): boolean {
-  const origin = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
-  return whitelist.some((entry) => whitelistPattern(entry).test(origin));
-}
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
-function withoutHash(url: string): string {
-  const hash = url.indexOf('#');
-  return hash === -1 ? url : url.slice(0, hash);
+/** The app's own history entry, which frame navigations leave as it is. */
+function appEntry(): unknown {
+  const key = (window as NavigationWindow).navigation?.currentEntry?.key;
+  return key ?? window.history.state;
 }
 
 /**
- * The embedded page in a browser: an iframe. Pages of the service's own origin (which is the
- * app's origin) get what a phone's web view gives every page: the message bridge, the navigation
- * rule for their links and the hand-off of PDF links. Pages of other origins cannot be reached
- * into; they are shown as they are.
+ * The embedded page in a browser: a sandboxed frame (see `frame_policy`) in a host document of
+ * the app. The frame's pages are of other origins, so the app sees only that a page loaded, the
+ * navigations the browser stops for it, and the messages pages post to it.
  */
 export function WebViewSurface(props: WebViewSurfaceProps): React.JSX.Element {
   const { ref, testID, accessibilityLabel } = props;
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
-  const entries = useRef<FrameEntry[]>([]);
-  const pending = useRef<Pending | null>(null);
   // the frame keeps its first address; later ones are navigations inside it
   const [startUrl] = useState(props.startUrl);
+  const [policy] = useState(() =>
+    framePolicy({
+      startUrl,
+      serviceOrigin: props.serviceOrigin,
+      appOrigin: window.location.origin,
+    }),
+  );
+  const [refused] = useState(() => {
+    if (!isLoadableAddress(startUrl, props.originWhitelist)) {
+      logger.info('The web view does not load an address of this kind');
+      return true;
+    }
+    return props.allowsStartAddress?.(startUrl) === false;
+  });
+  const host = useRef<HTMLIFrameElement | null>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const history = useRef<FrameHistory | null>(null);
+  const startEntry = useRef<unknown>(null);
+  const stopped = useRef(false);
+  const blockedPageDue = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const quietLoads = useRef(0);
+  const [pacer] = useState(() => new RefusalPacer());
 
   useEffect(() => {
     latest.current = props;
   });
 
-  const frameWindow = useCallback((): FrameWindow | null => {
-    return (frame.current?.contentWindow as FrameWindow | null | undefined) ?? null;
+  const stepBack = useCallback((quiet: boolean) => {
+    const frameHistory = history.current;
+    if (!frameHistory?.canGoBack) return false;
+    if (quiet) quietLoads.current += 1;
+    frameHistory.steppingBack();
+    window.history.back();
+    return true;
   }, []);
-
-  /** The frame's address, or null while it shows a page of another origin. */
-  const readLocation = useCallback((): string | null => {
-    try {
-      const href = frameWindow()?.location.href;
-      return href === undefined || href === 'about:blank' ? null : href;
-    } catch {
-      return null;
-    }
-  }, [frameWindow]);
-
-  const goBack = useCallback(() => {
-    const list = entries.current;
-    if (list.length < 2) return;
-    const top = list[list.length - 1];
-    const previous = list[list.length - 2];
-    pending.current = { kind: 'back' };
-    if (!top.native && previous.url !== null) {
-      frameWindow()?.location.replace(previous.url);
-      return;
-    }
-    try {
-      frameWindow()?.history.back();
-    } catch {
-      // a page of another origin: its entry is the newest one of the whole window
-      window.history.back();
-    }
-  }, [frameWindow]);
 
   useImperativeHandle(
     ref,
     (): WebViewSurfaceHandle => ({
-      goBack,
+      goBack: () => void stepBack(false),
+      // a page of another origin cannot be stopped from here; the start address is asked for
+      // before the frame exists, so stopping then keeps it from loading at all
       stopLoading: () => {
-        try {
-          frameWindow()?.stop();
-        } catch {
-          // another origin's page cannot be stopped from here
-        }
+        stopped.current = true;
       },
     }),
-    [goBack, frameWindow],
+    [stepBack],
   );
 
-  const onFrameClick = useCallback(
-    (event: MouseEvent) => {
-      if (event.defaultPrevented || event.button !== 0) return;
-      if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-      const anchor = (event.target as Closest | null)?.closest?.('a[href]') as
-        HTMLAnchorElement | null | undefined;
-      if (!anchor || anchor.hasAttribute('download')) return;
-      const url = anchor.href;
-      if (!/^https?:/i.test(url)) return;
-      const current = readLocation();
-      if (current !== null && url.includes('#') && withoutHash(url) === withoutHash(current)) {
-        return; // a jump within the page
-      }
-      event.preventDefault();
-      const { originWhitelist, onShouldStartLoad, onLoadStart } = latest.current;
-      if (!passesWhitelist(originWhitelist, url)) {
-        window.open(url, '_blank', 'noopener');
-        return;
-      }
-      if (!onShouldStartLoad({ url, isMainFrame: true })) return;
-      onLoadStart(url);
-      pending.current = { kind: 'replace', url };
-      frameWindow()?.location.replace(url);
-    },
-    [frameWindow, readLocation],
-  );
+  /** The browser showed its "blocked" page in place of a stopped navigation: return the page. */
+  const returnFromBlockedPage = useCallback(() => {
+    if (!pacer.mayReturn(Date.now())) return; // a page that keeps trying: leave it blocked
+    // usually a new entry; if it replaced the page, the page before it is the nearest one
+    if (stepBack(true)) return;
+    quietLoads.current += 1;
+    frame.current?.contentWindow?.location.replace(startUrl);
+  }, [pacer, startUrl, stepBack]);
 
-  const installBridge = useCallback(
-    (win: FrameWindow) => {
-      win.ReactNativeWebView = {
-        postMessage: (data: unknown) => latest.current.onMessage(String(data), readLocation()),
-      };
-      try {
-        // the app's own bridge script, run in the page's realm like a phone's web view does
-        new win.Function(latest.current.injectedJavaScriptBeforeContentLoaded)();
-      } catch (error) {
-        logger.warn('The page bridge could not be installed', error);
-      }
-      win.document.addEventListener('click', onFrameClick);
-    },
-    [onFrameClick, readLocation],
-  );
-
-  const onLoad = useCallback(() => {
-    const props = latest.current;
-    const readable = readLocation();
-    const arrived = pending.current;
-    pending.current = null;
-    const list = entries.current;
-    let url: string | null;
-    if (list.length === 0) {
-      url = readable ?? startUrl;
-      list.push({ url, native: false });
-    } else if (arrived?.kind === 'back') {
-      list.pop();
-      const top = list[list.length - 1];
-      url = readable ?? top.url;
-      list[list.length - 1] = { url, native: top.native };
-    } else if (arrived?.kind === 'replace') {
-      url = readable ?? arrived.url;
-      list.push({ url, native: false });
-      // a redirect somewhere else is a navigation of its own
-      if (readable !== null && readable !== arrived.url) {
-        if (!props.onShouldStartLoad({ url: readable, isMainFrame: true })) {
-          goBack();
-          return;
-        }
-        props.onLoadStart(readable);
-      }
-    } else {
-      url = readable;
-      list.push({ url, native: true });
-      if (readable !== null && !props.onShouldStartLoad({ url: readable, isMainFrame: true })) {
-        goBack();
-        return;
-      }
-      props.onLoadStart(readable);
+  const onFrameLoad = useCallback(() => {
+    const frameHistory = history.current;
+    if (!frameHistory) return;
+    const load = frameHistory.loaded(window.history.length);
+    const current = latest.current;
+    const navigationState = { canGoBack: frameHistory.canGoBack };
+    if (blockedPageDue.current !== null) {
+      clearTimeout(blockedPageDue.current);
+      blockedPageDue.current = null;
+      current.onNavigationStateChange({ url: null, ...navigationState });
+      returnFromBlockedPage();
+      return;
     }
-    const win = frameWindow();
-    if (win && readable !== null && originOf(readable) === props.serviceOrigin) {
-      installBridge(win);
+    const quiet = quietLoads.current > 0;
+    if (quiet) quietLoads.current -= 1;
+    const url = load === 'start' ? startUrl : null;
+    if (load !== 'start' && !quiet) current.onLoadStart(null);
+    if (!quiet) {
+      current.onLoadProgress(100);
+      current.onLoadEnd(url);
     }
-    props.onLoadProgress(100);
-    props.onLoadEnd(url);
-    props.onNavigationStateChange({ url, canGoBack: list.length > 1 });
-  }, [frameWindow, goBack, installBridge, readLocation, startUrl]);
+    current.onNavigationStateChange({ url, ...navigationState });
+  }, [returnFromBlockedPage, startUrl]);
 
-  useEffect(() => {
+  const onBlocked = useCallback((event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective !== 'frame-src') return;
+    latest.current.onNavigationBlocked?.(event.blockedURI);
+    if (blockedPageDue.current !== null) clearTimeout(blockedPageDue.current);
+    blockedPageDue.current = setTimeout(() => {
+      blockedPageDue.current = null;
+    }, BLOCKED_PAGE_WAIT_MS);
+  }, []);
+
+  const onPostedMessage = useCallback((event: MessageEvent) => {
+    const text = toasterBridgeText(
+      { origin: event.origin, source: event.source, data: event.data },
+      { origin: latest.current.serviceOrigin, source: frame.current?.contentWindow ?? null },
+    );
+    if (text !== null) latest.current.onMessage(toasterEnvelope(text), `${event.origin}/`);
+  }, []);
+
+  const onHostLoad = useCallback(() => {
+    const hostWindow = host.current?.contentWindow;
+    const document = host.current?.contentDocument;
+    if (!hostWindow || !document || frame.current !== null) return;
+    // asked before the frame exists: a PDF goes to the downloads instead (see stopLoading)
     latest.current.onLoadStart(startUrl);
-  }, [startUrl]);
+    if (stopped.current) return;
+    const page = document.createElement('iframe');
+    page.setAttribute('sandbox', policy.sandbox);
+    page.setAttribute('allow', 'geolocation');
+    page.setAttribute('data-testid', `${testID ?? 'webView'}Content`);
+    page.title = accessibilityLabel ?? 'Web page';
+    Object.assign(page.style, frameStyle);
+    document.documentElement.style.height = '100%';
+    Object.assign(document.body.style, { margin: '0', height: '100%' });
+    history.current = new FrameHistory(window.history.length);
+    startEntry.current = appEntry();
+    page.addEventListener('load', onFrameLoad);
+    document.addEventListener('securitypolicyviolation', onBlocked);
+    hostWindow.addEventListener('message', onPostedMessage);
+    page.src = startUrl;
+    document.body.appendChild(page);
+    frame.current = page;
+  }, [accessibilityLabel, onBlocked, onFrameLoad, onPostedMessage, policy, startUrl, testID]);
 
+  useEffect(
+    () => () => {
+      if (blockedPageDue.current !== null) clearTimeout(blockedPageDue.current);
+      // the frame's pages stay in the browser's history after it is gone: step over them,
+      // unless the browser has already left this part of the app's history itself
+      const distance = history.current?.rewindDistance ?? 0;
+      if (distance > 0 && appEntry() === startEntry.current) window.history.go(-distance);
+    },
+    [],
+  );
+
+  const containerId = testID === undefined ? undefined : `${testID}Container`;
+  if (refused) {
+    return (
+      <View style={[styles.page, styles.refused]} testID={containerId}>
+        <Text
+          style={styles.refusedText}
+          testID={testID === undefined ? undefined : `${testID}Refused`}
+        >
+          This page cannot be shown in the app.
+        </Text>
+      </View>
+    );
+  }
   return (
-    <View style={styles.page} testID={testID === undefined ? undefined : `${testID}Container`}>
+    <View style={styles.page} testID={containerId}>
       <iframe
-        ref={frame}
-        src={startUrl}
-        onLoad={onLoad}
+        ref={host}
+        srcDoc={hostDocument(policy)}
+        onLoad={onHostLoad}
         title={accessibilityLabel ?? 'Web page'}
         data-testid={testID}
         style={frameStyle}
@@ -222,13 +194,16 @@ export function WebViewSurface(props: WebViewSurfaceProps): React.JSX.Element {
   );
 }
 
-const frameStyle: React.CSSProperties = {
-  border: 0,
+const frameStyle = {
+  border: '0',
+  display: 'block',
   width: '100%',
   height: '100%',
   backgroundColor: 'transparent',
-};
+} as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
+  refused: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refusedText: { fontSize: 15, color: '#333333', textAlign: 'center' },
 });

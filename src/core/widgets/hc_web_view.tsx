@@ -3,7 +3,7 @@ import React, { useCallback, useMemo } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useRouteNavigator } from '../navigation/app_navigator';
-import { WebViewSurface } from '../platform/web_view_surface';
+import { WebViewSurface, type WebViewSurfaceHandle } from '../platform/web_view_surface';
 import { deploymentSettings } from '../project_const/deployment_settings';
 import { accentColor } from '../themes/app_colors';
 import { BackArrowButton } from './back_arrow_button';
@@ -63,6 +63,8 @@ export function HCWebView({
     controllerReady,
     isShown,
     onShouldStartLoad,
+    allowsStartAddress,
+    onNavigationBlocked,
     onLoadStart,
     onLoadEnd,
     onLoadProgress,
@@ -93,6 +95,21 @@ export function HCWebView({
       },
     }),
     [loadReports, onLoadStart, onLoadEnd, onLoadProgress],
+  );
+
+  // a page stopped on purpose (a PDF goes to the downloads) reports no end of its own
+  const attachReportingSurface = useCallback(
+    (handle: WebViewSurfaceHandle | null) =>
+      attachSurface(
+        handle && {
+          ...handle,
+          stopLoading: () => {
+            loadReports.ended();
+            handle.stopLoading();
+          },
+        },
+      ),
+    [attachSurface, loadReports],
   );
 
   const _toasterJavascriptChannel = useCallback(
@@ -133,7 +150,7 @@ export function HCWebView({
       ) : null}
       <View style={styles.page}>
         <WebViewSurface
-          ref={attachSurface}
+          ref={attachReportingSurface}
           testID="webViewPage"
           accessibilityLabel={hasTitleBar ? title : 'Web page'}
           startUrl={url}
@@ -142,6 +159,8 @@ export function HCWebView({
           injectedJavaScriptBeforeContentLoaded={toasterChannelScript}
           onMessage={_toasterJavascriptChannel}
           onShouldStartLoad={onShouldStartLoad}
+          allowsStartAddress={allowsStartAddress}
+          onNavigationBlocked={onNavigationBlocked}
           {...reportedLoad}
           onNavigationStateChange={onNavigationStateChange}
         />

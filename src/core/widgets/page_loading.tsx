@@ -15,9 +15,13 @@ export interface PageLoadReports {
   ended(): void;
 }
 
-/** Follows the embedded page's load reports: loading from a start until its end. */
+/**
+ * Follows the embedded page's load reports: loading from a start until its end (or until the
+ * page is stopped, e.g. for a PDF handed to the downloads). Nothing loads before a start: an
+ * address the web view refuses to load never shows a wait.
+ */
 export function usePageLoad(): [PageLoad, PageLoadReports] {
-  const [load, setLoad] = useState<PageLoad>({ loading: true, percent: 0 });
+  const [load, setLoad] = useState<PageLoad>({ loading: false, percent: 0 });
   const reports = useMemo<PageLoadReports>(
     () => ({
       started: () => setLoad({ loading: true, percent: 0 }),

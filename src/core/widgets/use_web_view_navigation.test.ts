@@ -71,6 +71,31 @@ describe('navigation rule', () => {
   });
 });
 
+describe('the rule where the page itself is out of sight (web build)', () => {
+  it.each([
+    ['a page of the service', start, true],
+    ['a page under the video site root', `${videoSiteRoot}watch?v=1&key=k3y`, false],
+    ['the video site under another host name', 'https://www.video.test/watch?v=1', true],
+  ])('decides on a start address: %s', (_what, url, allowed) => {
+    const { navigation } = renderNavigation();
+    expect(navigation().allowsStartAddress(url)).toBe(allowed);
+    const blocked = logs.lines().filter((line) => line.startsWith('blocking navigation to'));
+    expect(blocked).toEqual(allowed ? [] : [`blocking navigation to ${videoSiteRoot}watch`]);
+  });
+
+  it('reports a navigation the browser stopped as refused, without its query', () => {
+    const { navigation } = renderNavigation();
+    navigation().onNavigationBlocked('https://school.test/UI/x.php?userKey=k3y');
+    navigation().onNavigationBlocked('https://video.test');
+    expect(logs.lines()).toEqual([
+      'Navigation request to https://school.test/UI/x.php (main frame: true)',
+      'blocking navigation to https://school.test/UI/x.php',
+      'Navigation request to https://video.test (main frame: true)',
+      'blocking navigation to https://video.test',
+    ]);
+  });
+});
+
 describe('back', () => {
   it.each([
     ['without a title bar, whatever the history', { hasTitleBar: false }, true, true, false],

@@ -31,6 +31,10 @@ export interface WebViewNavigation {
   /** Whether the page's reports still count: false once the web view has gone. */
   readonly isShown: () => boolean;
   readonly onShouldStartLoad: (request: SurfaceNavigationRequest) => boolean;
+  /** The rule applied to the start address before it loads (asked by the web build only). */
+  readonly allowsStartAddress: (address: string) => boolean;
+  /** A navigation the browser stopped before it left (web build only): it is refused too. */
+  readonly onNavigationBlocked: (address: string) => void;
   readonly onLoadStart: (address: string | null) => void;
   readonly onLoadEnd: (address: string | null) => void;
   readonly onLoadProgress: (percent: number) => void;
@@ -66,7 +70,9 @@ function completion<T>(): Completion<T> {
 const log = (line: string) => logger.info(line);
 
 function shownAddress(address: string | null): string {
-  return address === null ? '(a page of another site)' : addressWithoutQuery(address);
+  return address === null
+    ? '(an address the browser keeps from the app)'
+    : addressWithoutQuery(address);
 }
 
 /** Starts the download of a PDF document; the outcome goes to the log only. */
@@ -168,6 +174,22 @@ export function useWebViewNavigation({
     [url, videoSiteRoot, _onUrlChanged],
   );
 
+  const allowsStartAddress = useCallback(
+    (address: string): boolean => {
+      if (!isRefusedNavigation(address, videoSiteRoot)) return true;
+      log(`blocking navigation to ${addressWithoutQuery(address)}`);
+      return false;
+    },
+    [videoSiteRoot],
+  );
+
+  const onNavigationBlocked = useCallback((address: string) => {
+    if (!listening.current) return;
+    const shown = addressWithoutQuery(address);
+    log(`Navigation request to ${shown} (main frame: true)`);
+    log(`blocking navigation to ${shown}`);
+  }, []);
+
   const onLoadStart = useCallback(
     (address: string | null) => {
       if (!listening.current) return;
@@ -222,6 +244,8 @@ export function useWebViewNavigation({
     controllerReady: controllerReady.promise,
     isShown,
     onShouldStartLoad,
+    allowsStartAddress,
+    onNavigationBlocked,
     onLoadStart,
     onLoadEnd,
     onLoadProgress,

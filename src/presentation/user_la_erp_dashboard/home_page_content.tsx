@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
 import { LevelWidget } from '../dashboard/widget/level_widget';
 import { ProgressCard } from '../dashboard/widget/progress_card';
-import { ActivityRow } from './activity_row';
+import { ActivityRow } from '../dashboard/widget/activity_row';
 import { SubjectGrid, type SubjectGridEntry } from './subject_grid';
 
 export interface HomePageContentProps {

@@ -15,10 +15,10 @@ import {
   studentsAnswer,
   studentsJson,
 } from '../../application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
-import { UserArguments } from '../../core/navigation/route_arguments';
 import { accentColor } from '../../core/themes/app_colors';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { ServiceLocator } from '../../service_locator';
+import { studentDashboardArguments } from './__tests__/student_dashboard_arguments';
 
 const repository = new FakeLearningDashboardRepository();
 
@@ -47,16 +47,7 @@ async function signedIn(values: StoredTexts): Promise<void> {
 function openDashboard(userId = '5101') {
   return renderApp({
     name: '/userLaErpDashBoard',
-    arguments: new UserArguments({
-      dashboardType: 'ERP_LA',
-      userId,
-      userEmail: 'aarav.mehta@quillan.test',
-      userKey: 'k5101-secret',
-      subjectId: '0',
-      chapterId: '0',
-      flag: 'Yes',
-      showHeaderActions: true,
-    }),
+    arguments: studentDashboardArguments(userId),
   });
 }
 

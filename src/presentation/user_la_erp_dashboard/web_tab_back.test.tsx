@@ -11,11 +11,11 @@ import {
   failed,
 } from '../../application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
 import { rootNavigator } from '../../core/navigation/app_navigator';
-import { UserArguments } from '../../core/navigation/route_arguments';
 import { deploymentSettings } from '../../core/project_const/deployment_settings';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { captureHardwareBack } from '../../core/widgets/__tests__/hardware_back';
 import { ServiceLocator } from '../../service_locator';
+import { studentDashboardArguments } from './__tests__/student_dashboard_arguments';
 
 const repository = new FakeLearningDashboardRepository();
 let hardwareBack: ReturnType<typeof captureHardwareBack>;
@@ -38,17 +38,7 @@ afterEach(() => {
 async function openTab(tab: 'Timetable' | 'Information' | 'Product') {
   // signed in over the sign-in screen, as the verification screen leaves it
   renderApp({ name: '/nowhere' });
-  const args = new UserArguments({
-    dashboardType: 'ERP_LA',
-    userId: '5101',
-    userEmail: 'aarav.mehta@quillan.test',
-    userKey: 'k5101-secret',
-    subjectId: '0',
-    chapterId: '0',
-    flag: 'Yes',
-    showHeaderActions: true,
-  });
-  act(() => rootNavigator.push('/userLaErpDashBoard', args));
+  act(() => rootNavigator.push('/userLaErpDashBoard', studentDashboardArguments()));
   await screen.findByText('Aarav Mehta');
   fireEvent.press(screen.getByRole('tab', { name: tab }));
   await screen.findByTestId('webViewPage');

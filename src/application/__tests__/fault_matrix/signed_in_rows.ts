@@ -10,9 +10,13 @@ import { LoginRepository } from '../../../infrastructure/login/login_repository'
 import { UploadExamFileRepository } from '../../../infrastructure/upload_exam_file/upload_exam_file_repository';
 import { deactivateSignedInAccount } from '../../account_deactivation/deactivate_signed_in_account';
 import { ChangePasswordBloc } from '../../change_password/change_password_bloc';
+import { ChapterScreenBloc } from '../../chapter_screen/chapter_screen_bloc';
+import { ChapterScreenEvent } from '../../chapter_screen/chapter_screen_event';
 import { ChangePasswordEvent } from '../../change_password/change_password_event';
 import { ProfileScreenBloc } from '../../profile/profile_screen_bloc';
 import { ProfileScreenEvent } from '../../profile/profile_screen_event';
+import { TopicScreenBloc } from '../../topic_screen/topic_screen_bloc';
+import { TopicScreenEvent } from '../../topic_screen/topic_screen_event';
 import { UploadExamFileBloc } from '../../upload_exam_file/upload_exam_file_bloc';
 import { UploadExamFileEvent } from '../../upload_exam_file/upload_exam_file_event';
 import { UserErpDashboardBloc } from '../../user_erp_dashboard/user_erp_dashboard_bloc';
@@ -37,6 +41,23 @@ const signedInStudent: StoredValues = {
   dashboardType: 'ERP_LA',
   isUserLoggedIn: true,
 };
+/** The student after the dashboard stored the first course: what the learning pages read. */
+const aaravTerm1 = demoStudents.aarav.breakups[0];
+const studentInCourse: StoredValues = {
+  ...signedInStudent,
+  courseId: aaravTerm1.courseId,
+  breakUpId: aaravTerm1.breakupId,
+};
+const maths = aaravTerm1.subjects[0];
+/** The father with Ishaan selected, as the verification screen leaves a parent. */
+const signedInFather: StoredValues = {
+  userType: 'Father',
+  parentId: father.userId,
+  studentId: ishaan.studentId,
+  userEmail: father.email,
+  userKey: father.userKey,
+  isUserLoggedIn: true,
+};
 
 /** The holders of the screens behind sign-in: each starts from a signed-in user. */
 export const signedInRows: readonly HolderRow[] = [
@@ -48,16 +69,11 @@ export const signedInRows: readonly HolderRow[] = [
       UserDashboardActual: allBut('courseId', 'breakUpId', 'courseName'),
     },
     seed: {
-      userType: 'Father',
-      parentId: father.userId,
-      studentId: ishaan.studentId,
-      userEmail: father.email,
-      userKey: father.userKey,
+      ...signedInFather,
       dashboardType: 'ERP_LA',
       courseId: 'stored-course',
       breakUpId: 'stored-breakup',
       courseName: 'Stored course',
-      isUserLoggedIn: true,
     },
     run: ({ api }, faulted) =>
       runBloc(
@@ -98,16 +114,42 @@ export const signedInRows: readonly HolderRow[] = [
       ),
   },
   {
+    holder: 'chapter screen',
+    routes: ['UserDashboardActual'],
+    seed: studentInCourse,
+    run: ({ api }) =>
+      runBloc(
+        new ChapterScreenBloc(new UserDashboardRepository(api)),
+        new ChapterScreenEvent.initalized({
+          dashboardType: 'ERP_LA',
+          flag: 'Yes',
+          userId: student.userId,
+          subjectId: maths.subjectId,
+        }),
+        (state) => state.userDashboarLaErpdResponse,
+      ),
+  },
+  {
+    holder: 'topic screen',
+    routes: ['UserDashboardActual'],
+    seed: studentInCourse,
+    run: ({ api }) =>
+      runBloc(
+        new TopicScreenBloc(new UserDashboardRepository(api)),
+        new TopicScreenEvent.initalized({
+          dashboardType: 'ERP_LA',
+          flag: 'Yes',
+          userId: student.userId,
+          subjectId: maths.subjectId,
+          chapterId: maths.chapters[0].chapterId,
+        }),
+        (state) => state.userDashboarLaErpdResponse,
+      ),
+  },
+  {
     holder: 'profile',
     routes: ['UserProfile'],
-    seed: {
-      userType: 'Father',
-      parentId: father.userId,
-      studentId: ishaan.studentId,
-      userEmail: father.email,
-      userKey: father.userKey,
-      isUserLoggedIn: true,
-    },
+    seed: signedInFather,
     run: ({ api }) =>
       runBloc(
         new ProfileScreenBloc(new LoginRepository(api)),

@@ -5,6 +5,7 @@ import { UserCourseBreakupResponse } from '../../../domain/dashboard/user_course
 import { UserDashBoardLaErpResponse } from '../../../domain/dashboard/user_dash_board_la_erp_response';
 import { QuillanFailure } from '../../../domain/data/quillan_failure';
 import { RepositoryResult } from '../../../domain/data/repository_result';
+import type { ChangePasswordResponse } from '../../../domain/login/change_password_response';
 
 type Answer<T> = RepositoryResult<T> | (() => Promise<RepositoryResult<T>>);
 
@@ -22,6 +23,7 @@ export class FakeLearningDashboardRepository implements IUserDashBoardRepository
   /** By user id; `dashboardAnswer` for anyone not listed. */
   dashboardAnswers = new Map<string, Answer<UserDashBoardLaErpResponse>>();
   dashboardAnswer: Answer<UserDashBoardLaErpResponse> = failed();
+  contentAnswer: Answer<ChangePasswordResponse> = failed();
 
   private async answer<T>(call: string, answer: Answer<T>): Promise<RepositoryResult<T>> {
     this.calls.push(call);
@@ -45,8 +47,8 @@ export class FakeLearningDashboardRepository implements IUserDashBoardRepository
     throw new Error('not used by the learning dashboard');
   }
 
-  onContentOpening(): never {
-    throw new Error('not used by the learning dashboard');
+  onContentOpening(...args: [string, string, string, string, string, string, string]) {
+    return this.answer(`onContentOpening(${args.join(', ')})`, this.contentAnswer);
   }
 }
 

@@ -6,14 +6,14 @@ import { demoSettings } from '../../../../demo-server/demo_env';
 import { createHttpClient } from '../../network/build_http_client';
 import type { QuillanHttpClient } from '../../network/http_client_types';
 
-/** The app's own HTTP client, pointed at a local server, with short time-outs. */
-export function realHttpClient(apiBase: string): QuillanHttpClient {
+/** The app's own HTTP client, pointed at a local server, with short time-outs (each of them). */
+export function realHttpClient(apiBase: string, timeoutMs = 2_000): QuillanHttpClient {
   return createHttpClient({
     baseURL: apiBase,
     authKey: demoSettings.authKey,
     userAgent: '',
-    connectTimeoutMs: 2_000,
-    receiveTimeoutMs: 2_000,
+    connectTimeoutMs: timeoutMs,
+    receiveTimeoutMs: timeoutMs,
     maxRedirects: 5,
     logRequests: false,
   });

@@ -66,6 +66,14 @@ describe('HCWebView load indicator', () => {
     act(() => page.props.onLoadProgress?.(report({ url: modulePage, progress: 1 })));
     expect(screen.queryByTestId('pageLoadingIndicator')).toBeNull();
   });
+
+  it('ends the wait when a PDF the page reached is stopped and handed to the downloads', async () => {
+    const page = await openWebView();
+    act(() => page.props.onLoadStart?.(report({ url: `${serviceRoot}notes.pdf` })));
+
+    expect(page.commands).toContain('stopLoading');
+    expect(screen.queryByTestId('pageLoadingIndicator')).toBeNull();
+  });
 });
 
 describe('HCWebView settings', () => {

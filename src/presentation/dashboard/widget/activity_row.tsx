@@ -1,16 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Assessment from '../../../assets/svg/assessment.svg';
-import NoticeBoard from '../../../assets/svg/noticeBoard.svg';
-import Reports from '../../../assets/svg/reports.svg';
-import { argb } from '../../core/themes/app_colors';
-import { useLargeText } from '../../core/themes/large_text';
-import { ActivityTile } from '../dashboard/widget/activity_tile';
+import Assessment from '../../../../assets/svg/assessment.svg';
+import NoticeBoard from '../../../../assets/svg/noticeBoard.svg';
+import Reports from '../../../../assets/svg/reports.svg';
+import { argb } from '../../../core/themes/app_colors';
+import { useLargeText } from '../../../core/themes/large_text';
+import { ActivityTile } from './activity_tile';
 
 export interface ActivityRowProps {
   /** Opens the module page `menuId` under the tile's label. */
   onOpen: (menuId: string, title: string) => void;
+  /** The subject and chapter the pages are about; "0" for the whole course. */
+  subjectId?: string;
+  chapterId?: string;
 }
 
 const activities = [
@@ -18,27 +21,31 @@ const activities = [
     label: 'Performance',
     picture: Assessment,
     color: argb(0xffeb9605),
-    menuId: 'Perfomance&subjectId=0&chapterId=0',
+    module: 'Perfomance',
     testID: 'activityPerformance',
   },
   {
     label: ' Progress ',
     picture: NoticeBoard,
     color: argb(0xff8d4585),
-    menuId: 'Progress&subjectId=0&chapterId=0',
+    module: 'Progress',
     testID: 'activityProgress',
   },
   {
     label: 'My Lesson',
     picture: Reports,
     color: argb(0xff458d5b),
-    menuId: 'MyLesson&subjectId=0&chapterId=0',
+    module: 'MyLesson',
     testID: 'activityMyLesson',
   },
 ] as const;
 
-/** Shortcuts to the service's performance, progress and lesson pages for the whole course. */
-export function ActivityRow({ onOpen }: ActivityRowProps): React.JSX.Element {
+/** Shortcuts to the service's performance, progress and lesson pages, for a course or a part. */
+export function ActivityRow({
+  onOpen,
+  subjectId = '0',
+  chapterId = '0',
+}: ActivityRowProps): React.JSX.Element {
   // large text: one tile under the other, so each label has the whole width
   const large = useLargeText();
   return (
@@ -50,7 +57,10 @@ export function ActivityRow({ onOpen }: ActivityRowProps): React.JSX.Element {
             picture={activity.picture}
             label={activity.label}
             backgroundColor={activity.color}
-            onPress={(label) => onOpen(activity.menuId, label)}
+            onPress={(label) =>
+              // the service reads the ids as further parameters of the module menu id
+              onOpen(`${activity.module}&subjectId=${subjectId}&chapterId=${chapterId}`, label)
+            }
             testID={activity.testID}
             across={large}
           />

@@ -1,0 +1,51 @@
+/**
+ * The sign-in repository on the app's real HTTP client, against a demo service of the file's
+ * own. Test files using it mock the two native storage modules the client's settings module
+ * pulls in.
+ */
+import { createDemoServer, type DemoServer } from '../../../demo-server/src/create_demo_server';
+import { QuillanApi } from '../../core/api_service/quillan_api';
+import { realHttpClient } from '../../core/api_service/__tests__/real_http_client';
+import { closeJsonWorker } from '../../core/platform/json_worker';
+import { LoginRepository } from '../../infrastructure/login/login_repository';
+
+export interface DemoServiceRoad {
+  readonly server: DemoServer;
+  readonly repository: LoginRepository;
+}
+
+/**
+ * Starts the demo service before the file's tests and stops it after them; before each test its
+ * request log is empty. Call it once at the top of a test file; read the fields inside tests.
+ */
+export function demoServiceRoad(): DemoServiceRoad {
+  let started: DemoServiceRoad | undefined;
+
+  beforeAll(async () => {
+    const server = await createDemoServer();
+    started = {
+      server,
+      repository: new LoginRepository(new QuillanApi(realHttpClient(server.apiBase))),
+    };
+  });
+
+  afterAll(async () => {
+    await started?.server.close();
+    await closeJsonWorker();
+  });
+
+  beforeEach(() => started?.server.clearRequests());
+
+  const road = (): DemoServiceRoad => {
+    if (started === undefined) throw new Error('The demo service is read before it has started');
+    return started;
+  };
+  return {
+    get server() {
+      return road().server;
+    },
+    get repository() {
+      return road().repository;
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { logger } from '../../core/logging/logger';
+import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
+import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
+
+export interface RestrictedDashboardRequest {
+  readonly userId: string;
+  readonly dashboardType: string;
+  readonly flag: string;
+  readonly subjectId: string;
+  readonly chapterId: string;
+}
+
+/**
+ * The dashboard of the course the learning dashboard stored, narrowed to one subject (and
+ * chapter). Always the stored course: the dashboard's course switch changes what it shows,
+ * not what it stored. Undefined when the call failed in any way.
+ */
+export async function restrictedDashboard(
+  repository: IUserDashBoardRepository,
+  request: RestrictedDashboardRequest,
+): Promise<UserDashBoardLaErpResponse | undefined> {
+  try {
+    const courseId = await ProjectPreference.getStringValuesSF('courseId');
+    const breakUpId = await ProjectPreference.getStringValuesSF('breakUpId');
+    const result = await repository.getUserDashboardLa(
+      request.userId,
+      request.dashboardType,
+      request.flag,
+      courseId,
+      breakUpId,
+      request.subjectId,
+      request.chapterId,
+    );
+    return result.valueOrUndefined();
+  } catch (error) {
+    // repositories resolve with failures; a rejection is a bug, but must not leave a spinner
+    logger.warn('Learning page request failed', error);
+    return undefined;
+  }
+}
+
+/** The stored e-mail and user key the page's state carries. */
+export async function storedWebSignIn(): Promise<{ email: string; userKey: string }> {
+  const email = await ProjectPreference.getStringValuesSF('userEmail');
+  const userKey = await ProjectPreference.getStringValuesSF('userKey');
+  return { email, userKey };
+}

@@ -1,0 +1,65 @@
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { logger } from '../../core/logging/logger';
+import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
+import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
+import { restrictedDashboard, storedWebSignIn } from '../shared/restricted_dashboard';
+import { TopicScreenEvent } from './topic_screen_event';
+import { TopicScreenState } from './topic_screen_state';
+
+type Initalized = InstanceType<typeof TopicScreenEvent.initalized>;
+type UpdateTopicContentReadTime = InstanceType<typeof TopicScreenEvent.updateTopicContentReadTime>;
+
+/**
+ * The topic screen's holder: one chapter of the course the learning dashboard stored, and the
+ * reports of the contents opened from it.
+ */
+export class TopicScreenBloc extends Bloc<TopicScreenEvent, TopicScreenState> {
+  constructor(private readonly userDashboardRepository: IUserDashBoardRepository) {
+    super(TopicScreenState.initialize);
+    this.on(TopicScreenEvent.initalized, (event, emit) => this._onInitialized(event, emit));
+    this.on(TopicScreenEvent.updateTopicContentReadTime, (event) =>
+      this._onUpdateTopicContentReadTime(event),
+    );
+  }
+
+  private async _onInitialized(event: Initalized, emit: Emitter<TopicScreenState>): Promise<void> {
+    let dashboard: UserDashBoardLaErpResponse | undefined;
+    try {
+      const { email, userKey } = await storedWebSignIn();
+      emit(this.state.copyWith({ isLoading: true, email, userKey, subjectId: event.subjectId }));
+      dashboard = await restrictedDashboard(this.userDashboardRepository, event);
+    } catch (error) {
+      // only the preference store can get here; a load that cannot start counts as failed
+      logger.warn('Topic screen load failed', error);
+    }
+    emit(
+      this.state.copyWith({
+        isLoaded: true,
+        isError: dashboard === undefined,
+        isLoading: false,
+        userDashboarLaErpdResponse: dashboard,
+      }),
+    );
+  }
+
+  /** The answer does not matter to the reader: success or failure, nothing changes here. */
+  private async _onUpdateTopicContentReadTime(event: UpdateTopicContentReadTime): Promise<void> {
+    try {
+      const institudeId = await ProjectPreference.getStringValuesSF('institudeId');
+      const studentId = await ProjectPreference.getStringValuesSF('studentId');
+      const courseId = await ProjectPreference.getStringValuesSF('courseId');
+      await this.userDashboardRepository.onContentOpening(
+        institudeId,
+        studentId,
+        courseId,
+        event.subject,
+        event.chapter,
+        event.topic,
+        event.topic_data,
+      );
+    } catch (error) {
+      logger.warn('Content report could not be sent', error);
+    }
+  }
+}

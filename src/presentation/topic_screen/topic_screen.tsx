@@ -1,0 +1,118 @@
+import React, { useCallback, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { TopicScreenBloc } from '../../application/topic_screen/topic_screen_bloc';
+import { TopicScreenEvent } from '../../application/topic_screen/topic_screen_event';
+import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
+import { openLearningContent } from '../../core/helper_function/content_address';
+import { useRouteNavigator } from '../../core/navigation/app_navigator';
+import type { UserArguments } from '../../core/navigation/route_arguments';
+import type { RouteWrapper } from '../../core/navigation/route_wrapper';
+import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
+import { sLocator } from '../../service_locator';
+import { LearningPageFrame } from '../learning_page/learning_page_frame';
+import { LearningPageHeader } from '../learning_page/learning_page_header';
+import { LearningPageList } from '../learning_page/learning_page_list';
+import { LearningPageStatus } from '../learning_page/learning_page_status';
+import { learningPageView } from '../learning_page/learning_page_view';
+import { gridGeometry } from '../learning_page/page_rows';
+import type { TilePressHandlers } from '../learning_page/page_row_view';
+import { topicSummaryLine } from '../learning_page/summary_lines';
+import { useOpenPage } from '../learning_page/use_open_page';
+import { topicPageRows } from './topic_page_rows';
+
+export interface TopicScreenProps {
+  args: UserArguments;
+}
+
+const hasChapter = (dashboard: LmsDashboard) => (dashboard.arrStuChapterData?.length ?? 0) > 0;
+
+function start(args: UserArguments) {
+  return new TopicScreenEvent.initalized({
+    dashboardType: args.dashboardType,
+    flag: args.flag,
+    userId: args.userId,
+    subjectId: args.subjectId,
+    chapterId: args.chapterId,
+  });
+}
+
+/** One chapter of a subject: its counts, progress, shortcuts and every topic's contents. */
+export function TopicScreen({ args }: TopicScreenProps): React.JSX.Element {
+  const bloc = useBloc(TopicScreenBloc);
+  const state = useBlocState(bloc);
+  const navigator = useRouteNavigator();
+  const openPage = useOpenPage();
+  const { width, height } = useWindowDimensions();
+  const geometry = useMemo(() => gridGeometry(width, height), [width, height]);
+  const view = learningPageView(state, hasChapter);
+  const dashboard = view.kind === 'content' ? view.dashboard : undefined;
+  const rows = useMemo(
+    () => (dashboard ? topicPageRows(dashboard, geometry) : []),
+    [dashboard, geometry],
+  );
+
+  const handlers = useMemo<TilePressHandlers>(
+    () => ({
+      // the topics that need attention lead nowhere from here
+      onChapterTile: () => undefined,
+      onContentTile: (tile) => {
+        // reported first, and not waited for: the content opens whatever the service answers
+        bloc.add(
+          new TopicScreenEvent.updateTopicContentReadTime({
+            subject: args.subjectId,
+            chapter: args.chapterId,
+            topic: tile.topicId ?? '',
+            topic_data: tile.contentId ?? '',
+          }),
+        );
+        openLearningContent(navigator, tile.contentType, tile.file, tile.name ?? '');
+      },
+    }),
+    [bloc, navigator, args.subjectId, args.chapterId],
+  );
+  const retry = useCallback(() => bloc.add(start(args)), [bloc, args]);
+
+  const chapter = dashboard?.arrStuChapterData?.[0];
+  return (
+    <LearningPageFrame testID="topicScreen">
+      {dashboard ? (
+        <LearningPageList
+          testID="topicScreenPage"
+          header={
+            <LearningPageHeader
+              title={chapter?.CHAPTER_NAME}
+              counts={topicSummaryLine(chapter?.TOT_CHAP_CONTENT, chapter?.TOT_CHAP_CONTENT_VIEWED)}
+              figures={dashboard.arrStuPerfProData}
+              subjectId={args.subjectId}
+              chapterId={args.chapterId}
+              onOpenPage={openPage}
+            />
+          }
+          rows={rows}
+          handlers={handlers}
+        />
+      ) : (
+        <LearningPageStatus
+          kind={view.kind === 'content' ? 'loading' : view.kind}
+          failureText="The topics could not be loaded."
+          onRetry={retry}
+        />
+      )}
+    </LearningPageFrame>
+  );
+}
+
+/** The "/topicScreen" page: the screen under a new holder that starts loading at once. */
+TopicScreen.wrappedRoute = function wrappedRoute(args: UserArguments): React.ReactElement {
+  const create = () => {
+    const bloc = sLocator.get(TopicScreenBloc);
+    bloc.add(start(args));
+    return bloc;
+  };
+  return (
+    <BlocScope type={TopicScreenBloc} create={create}>
+      <TopicScreen args={args} />
+    </BlocScope>
+  );
+} satisfies RouteWrapper<UserArguments>['wrappedRoute'];
