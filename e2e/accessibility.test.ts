@@ -214,6 +214,26 @@ const screens: readonly AxeScreen[] = [
     states: [{ name: 'failure', reach: (page) => page.getByTestId('homePageRetry').waitFor() }],
   },
   {
+    screen: 'chapter screen',
+    account: demoAccounts.student,
+    states: [{ name: 'chapters', reach: (page) => openChapters(page) }],
+  },
+  {
+    screen: 'topic screen',
+    account: demoAccounts.student,
+    states: [
+      {
+        name: 'topics and contents',
+        reach: async (page) => {
+          await openChapters(page);
+          await page.getByTestId('chapterScreen').getByTestId('chapter_0').click();
+          await waitForRoute(page, '/topicScreen');
+          await page.getByTestId('topicScreen').getByTestId('topicContent_0_0').waitFor();
+        },
+      },
+    ],
+  },
+  {
     screen: 'web view',
     account: demoAccounts.student,
     states: [
@@ -310,6 +330,12 @@ const screens: readonly AxeScreen[] = [
     ],
   },
 ];
+
+async function openChapters(page: Page): Promise<void> {
+  await page.getByTestId('subject_0').click();
+  await waitForRoute(page, '/chapterScreen');
+  await page.getByTestId('chapterScreen').getByTestId('chapter_0').waitFor();
+}
 
 async function openFromDrawer(page: Page, item: string, route: string): Promise<void> {
   await openDrawer(page, 'dashboardMenuButton');

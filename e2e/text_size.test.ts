@@ -53,9 +53,9 @@ function fontSizeOf(page: Page, text: string): Promise<number> {
 }
 
 /** Every text of the page, scrolled through screen by screen, checked for covering another. */
-async function overlapsOnEveryScreen(page: Page): Promise<string[]> {
+async function overlapsOnEveryScreen(page: Page, scroller = 'homePage'): Promise<string[]> {
   const found = new Set<string>();
-  const page_ = page.getByTestId('homePage');
+  const page_ = page.getByTestId(scroller);
   for (let screen = 0; screen < 12; screen += 1) {
     for (const pair of overlappingTexts(await shownTextBoxes(page))) found.add(pair);
     const moved = await page_.evaluate((element) => {
@@ -142,6 +142,30 @@ describe('the sign-in screens at 200 % text', () => {
         const box = await page.getByTestId(`otpCell${cell}`).boundingBox();
         expect(box !== null && box.x >= 0 && box.x + box.width <= width).toBe(true);
       }
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('the topic screen at 200 % text', () => {
+  it('shows its headings, card, shortcuts and content tiles without one text covering another', async () => {
+    const journey = await openDashboard(readings[1]);
+    try {
+      const { page } = journey;
+      await page.getByTestId('subject_0').click();
+      await waitForRoute(page, '/chapterScreen');
+      const chapters = page.getByTestId('chapterScreen');
+      await chapters.getByTestId('chapter_0').waitFor();
+      await page.waitForTimeout(700);
+      expect(await overlapsOnEveryScreen(page, 'chapterScreenPage')).toEqual([]);
+
+      await chapters.getByTestId('chapter_0').click();
+      await waitForRoute(page, '/topicScreen');
+      await page.getByTestId('topicScreen').getByTestId('topicContent_0_0').waitFor();
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: screenshotPath('topic_screen_text_200.png') });
+      expect(await overlapsOnEveryScreen(page, 'topicScreenPage')).toEqual([]);
     } finally {
       await journey.close();
     }
