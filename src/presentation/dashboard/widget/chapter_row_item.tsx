@@ -36,6 +36,8 @@ export function ChapterRowItem({
 }: ChapterRowItemProps): React.JSX.Element {
   const label = shownValue(name);
   const value = barValue(progressPercent);
+  const percentText = shownValue(progressPercent, ' %');
+  const averageText = `Avg Score : ${shownValue(averageScorePercent, ' %')}`;
   return (
     <PictureTile
       iconPath={iconPath}
@@ -44,6 +46,8 @@ export function ChapterRowItem({
       pictureLabel={label}
       label={label}
       emptyLabel="Chapter"
+      // with its figures the tile is heard as seen: the name, then the figures
+      namedByContent={showProgress}
       nameLines={2}
       nameMarginTop={6}
       onPress={() => onPress(name, identifier)}
@@ -65,11 +69,9 @@ export function ChapterRowItem({
                 style={[styles.fill, { width: `${value * 100}%` }]}
               />
             </View>
-            <Text style={styles.percent}>{shownValue(progressPercent, ' %')}</Text>
+            <Text style={styles.percent}>{percentText}</Text>
           </View>
-          <Text style={styles.average}>
-            {`Avg Score : ${shownValue(averageScorePercent, ' %')}`}
-          </Text>
+          <Text style={styles.average}>{averageText}</Text>
         </>
       ) : null}
     </PictureTile>

@@ -15,6 +15,11 @@ export interface PictureTileProps {
   label: string;
   /** Read out in place of the name when the record has none. */
   emptyLabel: string;
+  /**
+   * The tile shows more than its name (figures below it): it is read out as it is drawn, its
+   * texts in order, and its picture, which the name beside it names, is not read out.
+   */
+  namedByContent?: boolean;
   nameLines: number;
   nameMarginTop: number;
   onPress: () => void;
@@ -32,6 +37,7 @@ export function PictureTile({
   pictureLabel,
   label,
   emptyLabel,
+  namedByContent = false,
   nameLines,
   nameMarginTop,
   onPress,
@@ -42,7 +48,7 @@ export function PictureTile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label || emptyLabel}
+      accessibilityLabel={namedByContent ? undefined : label || emptyLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
@@ -51,7 +57,7 @@ export function PictureTile({
         size={pictureSize}
         circular={pictureCircular}
         contentFit={pictureFit}
-        accessibilityLabel={pictureLabel}
+        accessibilityLabel={namedByContent ? '' : pictureLabel}
         testID={`${testID}_picture`}
       />
       <Text
