@@ -36,6 +36,20 @@ async function focusOn(page: Page, testID: string): Promise<void> {
   expect(await focused(page)).toBe(testID);
 }
 
+/** Elements the keyboard can reach (outside inert parts) that have no name to be read out. */
+function unnamedFocusables(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[tabindex], button, input, a[href]'))
+      .filter((element) => element.tabIndex >= 0 && !element.closest('[inert]'))
+      .filter((element) => element.tagName !== 'IFRAME')
+      .filter(
+        (element) =>
+          (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() === '',
+      )
+      .map((element) => element.outerHTML.slice(0, 120)),
+  );
+}
+
 const drawerShown = (page: Page) =>
   page.waitForFunction(
     () => document.querySelector('[data-testid="sideDrawer"]')?.getBoundingClientRect().left === 0,
@@ -115,6 +129,18 @@ describe('the app by keyboard', () => {
     expect(journey.server.requests.some((request) => request.route === 'AccountDeactivate')).toBe(
       false,
     );
+  });
+
+  it('has a name for every element the keyboard reaches, before and while a toast shows', async () => {
+    const { page } = journey;
+    await openApp(journey);
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+    await page.getByTestId('progressCard').waitFor();
+    expect(await unnamedFocusables(page)).toEqual([]);
+
+    await page.getByTestId('levelWidgetUserName').click();
+    await page.getByTestId('toast').getByText('No Other User Available').waitFor();
+    expect(await unnamedFocusables(page)).toEqual([]);
   });
 
   it('opens the course sheet from its switch and gives the focus back when Escape closes it', async () => {

@@ -69,6 +69,11 @@ function SnackBar({ text1, isVisible }: ToastConfigParams<unknown>): React.JSX.E
 const config: ToastConfig = {
   [toastType]: (params) => <ToastBubble {...params} />,
   [snackBarType]: (params) => <SnackBar {...params} />,
+  // the library's own kinds are a touchable box, which it keeps mounted (empty and focusable,
+  // but named by nothing) before the first toast: the app's bubble stands in for them
+  success: (params) => <ToastBubble {...params} />,
+  error: (params) => <ToastBubble {...params} />,
+  info: (params) => <ToastBubble {...params} />,
 };
 
 /** Mount once, as the last child of the app's root view, so toasts lie over every page. */
