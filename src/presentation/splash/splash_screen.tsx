@@ -71,7 +71,7 @@ export function SplashScreen(): React.ReactElement {
   }, []);
 
   return (
-    <View style={styles.background} testID="splashScreen">
+    <View style={styles.background} testID="splashScreen" role="main">
       <Image
         source={require('../../../assets/icon/splash_icon.png')}
         style={styles.picture}

@@ -35,9 +35,7 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
   const actions = useDashboardActions();
   const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  const start = useCallback(() => {
     bloc.add(
       new UserErpDashboardEvent.initalized({
         dashboardType: args.dashboardType,
@@ -46,6 +44,12 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
       }),
     );
   }, [bloc, args]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    start();
+  }, [start]);
 
   const { openPage } = actions;
   const openModule = useCallback(
@@ -62,11 +66,12 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
         <ErpDashboardHeader
           showHeaderActions={args.showHeaderActions}
           onOpenDrawer={actions.openDrawer}
+          menuButtonRef={actions.drawerOpener}
           onBack={() => navigator.pop()}
           onSearch={actions.openSearch}
           onNotification={actions.openNotification}
         />
-        <ErpDashboardBody state={state} onOpen={openModule} />
+        <ErpDashboardBody state={state} onOpen={openModule} onRetry={start} />
       </SafeAreaView>
     </DashboardFrame>
   );

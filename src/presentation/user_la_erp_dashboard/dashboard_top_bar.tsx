@@ -9,6 +9,8 @@ import { TimerWidget } from '../dashboard/widget/timer_widget';
 
 export interface DashboardTopBarProps {
   onOpenDrawer: () => void;
+  /** Given to the menu button, so focus can come back to it. */
+  menuButtonRef?: React.Ref<View>;
   onSearch: () => void;
   onNotification: () => void;
 }
@@ -19,6 +21,7 @@ const BAR_BUTTON = { frameSize: 44, hitSlop: 6 } as const;
 /** Menu on the left, the clock as title, search and notification pages on the right. */
 export function DashboardTopBar({
   onOpenDrawer,
+  menuButtonRef,
   onSearch,
   onNotification,
 }: DashboardTopBarProps): React.JSX.Element {
@@ -30,6 +33,7 @@ export function DashboardTopBar({
         label="Open menu"
         testID="dashboardMenuButton"
         onPress={onOpenDrawer}
+        ref={menuButtonRef}
       />
       <View style={styles.title}>
         <TimerWidget />
@@ -53,6 +57,7 @@ export function DashboardTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // grows when large text puts the clock on two lines
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, paddingHorizontal: 8 },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useLargeText } from '../../core/themes/large_text';
 import { SubjectRowItem } from '../dashboard/widget/subject_row_item';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface SubjectGridEntry {
   readonly name: string | undefined;
@@ -17,10 +19,12 @@ export interface SubjectGridProps {
   testID: string;
 }
 
-const columns = 3;
-
-/** A heading over subject tiles, three to a row; the page around it does the scrolling. */
+/**
+ * A heading over subject tiles, three to a row (two with large text, so names still fit); the
+ * page around it does the scrolling.
+ */
 export function SubjectGrid({ heading, entries, onOpen, testID }: SubjectGridProps) {
+  const columns = useLargeText() ? 2 : 3;
   const rows: SubjectGridEntry[][] = [];
   for (let start = 0; start < entries.length; start += columns) {
     rows.push(entries.slice(start, start + columns));

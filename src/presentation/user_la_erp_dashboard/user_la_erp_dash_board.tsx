@@ -92,6 +92,7 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <DashboardTopBar
           onOpenDrawer={actions.openDrawer}
+          menuButtonRef={actions.drawerOpener}
           onSearch={actions.openSearch}
           onNotification={actions.openNotification}
         />
