@@ -80,6 +80,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // every text goes through the app's own text, which follows the user's text size on web too
+    files: ['src/**/*.tsx'],
+    ignores: [...developmentFiles, 'src/core/widgets/scaled_text.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use Text and TextInput of src/core/widgets/scaled_text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },

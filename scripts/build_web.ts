@@ -44,6 +44,10 @@ function fingerprint(env: Record<string, string>): string {
   return hash.digest('hex');
 }
 
+function settingsKey(env: Record<string, string>): string {
+  return createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 16);
+}
+
 /** The EXPO_PUBLIC_* settings of the current environment. */
 export function environmentBuild(): Record<string, string> {
   return Object.fromEntries(
@@ -62,13 +66,25 @@ export function buildWeb(env: Record<string, string>, outDir: string): void {
     return;
   }
   console.log(`Building the web app for ${env.EXPO_PUBLIC_SERVICE_ROOT} ...`);
+  // Metro keeps its transform cache under the temporary folder, shared by every checkout on the
+  // machine, and inlined EXPO_PUBLIC_* values can come back from it: two builds for different
+  // settings running at once would mix them. Each set of settings gets a cache of its own.
+  const cacheFolder = path.join(root, 'node_modules/.cache/quillan-web', settingsKey(env));
+  fs.mkdirSync(cacheFolder, { recursive: true });
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      env: {
+        ...process.env,
+        ...env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        TMPDIR: cacheFolder,
+      },
     },
   );
   if (result.status !== 0)

@@ -19,7 +19,7 @@ const sent = (success: boolean, instituteUserId: string) =>
   });
 
 const answerText = (success: boolean, instituteUserId: string) =>
-  `SendOTPResponse(success: ${success}, LoginUserData: SLoginUserData(INSTITUTE_USER_ID: ${instituteUserId}, USER_MOBILE_NO: 9876500001))`;
+  `SendOTPResponse(success: ${success}, LOGINMESSAGE: OTP sent, LoginUserData: SLoginUserData(INSTITUTE_USER_ID: ${instituteUserId}, USER_MOBILE_NO: 9876500001))`;
 
 const requesting = (previous: string) =>
   `LoginState(isLoaded: true, isError: false, isLoading: true, loginResponse: null, sendOTPResponse: ${previous})`;

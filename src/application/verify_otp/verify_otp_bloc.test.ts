@@ -342,8 +342,20 @@ describe('VerifyOtpBloc resend', () => {
     expect(await storedValues()).toEqual(nothingStored);
   });
 
-  it('flags a failed resend', async () => {
-    const bloc = new VerifyOtpBloc(new FakeLoginRepository());
+  it.each([
+    ['failed', undefined],
+    [
+      'refused',
+      sendOtpAnswer({
+        success: false,
+        LOGINMESSAGE: 'Mobile number is not registered',
+        LoginUserData: { INSTITUTE_USER_ID: '', USER_MOBILE_NO: '1' },
+      }),
+    ],
+  ])('flags a %s resend', async (_, answer) => {
+    const repository = new FakeLoginRepository();
+    if (answer) repository.sendOtpAnswer = answer;
+    const bloc = new VerifyOtpBloc(repository);
     const idle = nextIdleState(bloc);
     bloc.add(new VerifyOtpEvent.resendOtp({ mobileNumber: '1' }));
 

@@ -97,6 +97,8 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
   ): Promise<void> {
     emit(this.state.copyWith({ isLoaded: false, isError: false, isLoading: true }));
     const result = await this.loginRepository.sendOtp(signInInstituteId, event.mobileNumber);
-    emit(this.state.copyWith({ isLoaded: true, isError: result.isFailure, isLoading: false }));
+    // a refusal sent no code either: the screen must not say a new one is on its way
+    const sent = result.valueOrUndefined()?.success === true;
+    emit(this.state.copyWith({ isLoaded: true, isError: !sent, isLoading: false }));
   }
 }

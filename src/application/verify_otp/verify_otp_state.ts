@@ -4,7 +4,7 @@ import type { LoginResponse } from '../../domain/login/login_response';
 export interface VerifyOtpStateFields {
   /** False from the start of a verification until a resend completes. */
   isLoaded: boolean;
-  /** The last request failed, or no course break-up was found. */
+  /** The last request failed (a refused resend too), or no course break-up was found. */
   isError: boolean;
   isLoading: boolean;
   /** The answer to the last verification; absent after a failed one. */

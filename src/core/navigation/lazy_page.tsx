@@ -1,9 +1,10 @@
 import React, { Suspense, use, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../logging/logger';
 import { darkTextColor } from '../themes/app_colors';
 import { RoundedButton } from '../widgets/rounded_button';
+import { Text } from '../widgets/scaled_text';
 
 /**
  * A route whose screen is in a bundle of its own, fetched on demand (`import()`): the bundle

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../logging/logger';
 import { FrameHistory } from './web_frame/frame_history';
@@ -7,6 +7,7 @@ import { framePolicy, hostDocument, isLoadableAddress } from './web_frame/frame_
 import { RefusalPacer } from './web_frame/refusal_pacer';
 import { toasterBridgeText, toasterEnvelope } from './web_frame/toaster_bridge';
 import type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
+import { Text } from '../widgets/scaled_text';
 
 export type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
 

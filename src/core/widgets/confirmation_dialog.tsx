@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, darkTextColor } from '../themes/app_colors';
 import { showDialog } from './dialog_host';
+import { Text } from './scaled_text';
 
 export interface ConfirmationQuestion {
   title: string;
@@ -33,7 +34,7 @@ export function ConfirmationDialog({
   confirmTestID = `${testID}Confirm`,
 }: ConfirmationDialogProps): React.JSX.Element {
   return (
-    <View style={styles.panel} testID={testID} accessibilityRole="alert">
+    <View style={styles.panel} testID={testID}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -94,6 +95,8 @@ export function askForConfirmation(question: ConfirmationQuestion): Promise<bool
     };
     const handle = showDialog(() => <AnsweredDialog question={question} answer={answer} />, {
       dismissible: true,
+      label: question.title,
+      role: 'alertdialog',
     });
   });
 }
@@ -115,6 +118,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     minWidth: 64,
+    minHeight: 44,
+    justifyContent: 'center',
     alignItems: 'center',
     borderRadius: 4,
   },

@@ -42,7 +42,7 @@ describe('DialogHost', () => {
 
   it('keeps the loading dialog on a tap outside and on back, and closes it by its handle', () => {
     const loading = open(() => showLoadingDialog());
-    expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('dialogBackdrop'));

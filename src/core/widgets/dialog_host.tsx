@@ -1,12 +1,18 @@
-import React, { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTransitionSnapshot } from '../bloc/transition_snapshot';
 import { InformationDialog } from './information_dialog';
+import { useModalFocus } from './modal_focus';
+import { Text } from './scaled_text';
 
 export interface DialogOptions {
-  /** Whether a tap outside the dialog (and the Android back button) closes it. */
+  /** Whether a tap outside the dialog, the Android back button and Escape close it. */
   readonly dismissible: boolean;
+  /** The dialog's name for screen readers, e.g. its title. */
+  readonly label?: string;
+  /** "alertdialog" for a question that needs an answer. */
+  readonly role?: 'dialog' | 'alertdialog';
 }
 
 export interface DialogHandle {
@@ -21,6 +27,8 @@ interface DialogEntry {
   readonly id: number;
   readonly render: RenderDialog;
   readonly dismissible: boolean;
+  readonly label: string;
+  readonly role: 'dialog' | 'alertdialog';
   readonly close: () => void;
 }
 
@@ -54,7 +62,8 @@ export function showDialog(render: RenderDialog, options: DialogOptions): Dialog
       publish(entries.filter((entry) => entry.id !== id));
     }
   };
-  publish([...entries, { id, render, dismissible: options.dismissible, close }]);
+  const { dismissible, label = 'Dialog', role = 'dialog' } = options;
+  publish([...entries, { id, render, dismissible, label, role, close }]);
   return {
     close,
     get isOpen() {
@@ -106,7 +115,7 @@ export function showInformationDialog(message: string | React.ReactElement): Dia
     (close) => (
       <InformationDialog title="Tarvo ERP" buttonLabel="Ok" message={content} onClose={close} />
     ),
-    { dismissible: true },
+    { dismissible: true, label: 'Tarvo ERP' },
   );
 }
 
@@ -141,10 +150,22 @@ export function DialogHost(): React.JSX.Element | null {
 }
 
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }): React.JSX.Element {
+  const layer = useRef<View>(null);
+  const panel = useRef<View>(null);
+  // modal for as long as it is open: a dialog above it takes the focus and gives it back
+  useModalFocus(layer, {
+    active: true,
+    initialFocus: panel,
+    onEscape: entry.dismissible ? entry.close : undefined,
+  });
   return (
     <View
+      ref={layer}
       style={StyleSheet.absoluteFill}
-      accessibilityViewIsModal={isTop}
+      role={entry.role}
+      // only the top one: a modal view hides every sibling from readers, a dialog above it too
+      aria-modal={isTop}
+      aria-label={entry.label}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isTop}
     >
@@ -161,7 +182,7 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }): 
           }
         }}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View ref={panel} style={styles.centre} pointerEvents="box-none">
         {entry.render(entry.close)}
       </View>
     </View>

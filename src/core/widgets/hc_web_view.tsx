@@ -1,16 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useRouteNavigator } from '../navigation/app_navigator';
-import { WebViewSurface } from '../platform/web_view_surface';
+import { WebViewSurface, type WebViewSurfaceHandle } from '../platform/web_view_surface';
 import { deploymentSettings } from '../project_const/deployment_settings';
 import { accentColor } from '../themes/app_colors';
 import { BackArrowButton } from './back_arrow_button';
 import { NavigationControls } from './navigation_controls';
+import { PageLoadingIndicator, usePageLoad } from './page_loading';
 import { showSnackBar } from './toast';
 import { toasterChannelScript, toasterMessageText } from './toaster_channel';
 import { useWebViewNavigation } from './use_web_view_navigation';
+import { Text } from './scaled_text';
 
 export { downloadedFileName } from './use_web_view_navigation';
 
@@ -23,6 +25,8 @@ export interface HCWebViewProps {
    * as a tab of another screen says where back leads instead.
    */
   onFirstPageBack?: () => void;
+  /** What spins while a page loads (the route's `loadingWidget`); the accent spinner if not given. */
+  loadingIndicator?: React.ReactNode;
 }
 
 function originOf(url: string): string | null {
@@ -37,7 +41,12 @@ function originOf(url: string): string | null {
  * One page of the service (or any content address) inside the app, under an optional title bar.
  * What the page may do and where back leads are decided by `useWebViewNavigation`.
  */
-export function HCWebView({ url, title, onFirstPageBack }: HCWebViewProps): React.JSX.Element {
+export function HCWebView({
+  url,
+  title,
+  onFirstPageBack,
+  loadingIndicator,
+}: HCWebViewProps): React.JSX.Element {
   const navigator = useRouteNavigator();
   const hasTitleBar = title !== '';
   const { videoSiteRoot, serviceRoot } = deploymentSettings();
@@ -67,6 +76,41 @@ export function HCWebView({ url, title, onFirstPageBack }: HCWebViewProps): Reac
     videoSiteRoot,
     onLeave: onFirstPageBack ?? closeScreen,
   });
+
+  // the wait is shown, not only logged: from each page's start to its end
+  const [pageLoad, loadReports] = usePageLoad();
+  const reportedLoad = useMemo(
+    () => ({
+      onLoadStart: (address: string | null) => {
+        loadReports.started();
+        onLoadStart(address);
+      },
+      onLoadEnd: (address: string | null) => {
+        loadReports.ended();
+        onLoadEnd(address);
+      },
+      onLoadProgress: (percent: number) => {
+        loadReports.progressed(percent);
+        onLoadProgress(percent);
+      },
+    }),
+    [loadReports, onLoadStart, onLoadEnd, onLoadProgress],
+  );
+
+  // a page stopped on purpose (a PDF goes to the downloads) reports no end of its own
+  const attachReportingSurface = useCallback(
+    (handle: WebViewSurfaceHandle | null) =>
+      attachSurface(
+        handle && {
+          ...handle,
+          stopLoading: () => {
+            loadReports.ended();
+            handle.stopLoading();
+          },
+        },
+      ),
+    [attachSurface, loadReports],
+  );
 
   const _toasterJavascriptChannel = useCallback(
     (data: string, pageUrl: string | null) => {
@@ -104,31 +148,33 @@ export function HCWebView({ url, title, onFirstPageBack }: HCWebViewProps): Reac
           <NavigationControls controller={controllerReady} />
         </View>
       ) : null}
-      <WebViewSurface
-        ref={attachSurface}
-        testID="webViewPage"
-        accessibilityLabel={hasTitleBar ? title : 'Web page'}
-        startUrl={url}
-        serviceOrigin={serviceOrigin}
-        originWhitelist={originWhitelist}
-        injectedJavaScriptBeforeContentLoaded={toasterChannelScript}
-        onMessage={_toasterJavascriptChannel}
-        onShouldStartLoad={onShouldStartLoad}
-        allowsStartAddress={allowsStartAddress}
-        onNavigationBlocked={onNavigationBlocked}
-        onLoadStart={onLoadStart}
-        onLoadEnd={onLoadEnd}
-        onLoadProgress={onLoadProgress}
-        onNavigationStateChange={onNavigationStateChange}
-      />
+      <View style={styles.page}>
+        <WebViewSurface
+          ref={attachReportingSurface}
+          testID="webViewPage"
+          accessibilityLabel={hasTitleBar ? title : 'Web page'}
+          startUrl={url}
+          serviceOrigin={serviceOrigin}
+          originWhitelist={originWhitelist}
+          injectedJavaScriptBeforeContentLoaded={toasterChannelScript}
+          onMessage={_toasterJavascriptChannel}
+          onShouldStartLoad={onShouldStartLoad}
+          allowsStartAddress={allowsStartAddress}
+          onNavigationBlocked={onNavigationBlocked}
+          {...reportedLoad}
+          onNavigationStateChange={onNavigationStateChange}
+        />
+        <PageLoadingIndicator load={pageLoad} indicator={loadingIndicator} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1 },
   titleBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

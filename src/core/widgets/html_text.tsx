@@ -5,6 +5,8 @@ import RenderHtml, {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
+import { appliedTextScale, maxFontSizeMultiplier } from '../themes/text_scale';
+
 export interface HtmlTextProps {
   /** HTML as the service writes it. */
   html: string;
@@ -21,6 +23,9 @@ const tagsStyles: MixedStyleRecord = {
   p: { marginTop: 0, marginBottom: 4 },
 };
 
+// the renderer's texts follow the user's text size like the app's own (capped on a phone)
+const defaultTextProps = { maxFontSizeMultiplier };
+
 /** The app's one HTML renderer: formatted text from the service. */
 export function HtmlText({
   html,
@@ -30,7 +35,13 @@ export function HtmlText({
 }: HtmlTextProps): React.JSX.Element {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
-  const base = useMemo(() => ({ ...defaultBaseStyle, ...baseStyle }), [baseStyle]);
+  const base = useMemo(() => {
+    const merged = { ...defaultBaseStyle, ...baseStyle };
+    const scale = appliedTextScale();
+    return typeof merged.fontSize === 'number' && scale !== 1
+      ? { ...merged, fontSize: merged.fontSize * scale }
+      : merged;
+  }, [baseStyle]);
   return (
     <View testID={testID}>
       <RenderHtml
@@ -38,6 +49,7 @@ export function HtmlText({
         contentWidth={contentWidth ?? window.width}
         baseStyle={base}
         tagsStyles={tagsStyles}
+        defaultTextProps={defaultTextProps}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 export interface IconButtonProps {
@@ -13,6 +13,7 @@ export interface IconButtonProps {
   /** How far beyond the frame a touch still counts. */
   hitSlop?: number;
   pictureSize?: number;
+  ref?: React.Ref<View>;
 }
 
 /** A title bar button that is only a picture; it dims while pressed. */
@@ -21,12 +22,14 @@ export function IconButton({
   label,
   testID,
   onPress,
-  frameSize = 40,
+  frameSize = 44,
   hitSlop = 8,
   pictureSize = 24,
+  ref,
 }: IconButtonProps): React.JSX.Element {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../themes/app_colors';
+import { Text } from './scaled_text';
 
 export const confirmSecondaryButtonKey = '__confirmSecondaryButton__';
 
@@ -64,7 +65,8 @@ const styles = StyleSheet.create({
   },
   header: {
     alignSelf: 'stretch',
-    height: 40,
+    // 40 high, taller only when large text needs it
+    minHeight: 40,
     backgroundColor: primaryColor,
     justifyContent: 'center',
     borderTopLeftRadius: cornerRadius,
@@ -76,7 +78,13 @@ const styles = StyleSheet.create({
   gapAboveMessage: { height: 16 },
   message: { paddingHorizontal: 24 },
   gapBelowMessage: { height: 24 },
-  button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingVertical: 12,
+  },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   buttonLabel: { textAlign: 'center' },
 });

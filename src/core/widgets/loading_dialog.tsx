@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { accentColor, darkTextColor } from '../themes/app_colors';
 import { type DialogHandle, showDialog } from './dialog_host';
+import { Text } from './scaled_text';
 
 export const loadingText = 'Loading...';
 
@@ -43,6 +44,7 @@ export function LoadingDialog({
 export function showLoadingDialog(options: LoadingDialogOptions = {}): DialogHandle {
   return showDialog(() => <LoadingDialog title={options.title} message={options.message} />, {
     dismissible: false,
+    label: options.title ?? options.message ?? loadingText,
   });
 }
 

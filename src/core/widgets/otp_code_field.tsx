@@ -5,8 +5,11 @@ import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-c
 
 import { accentColor, argb, darkTextColor, greyColor } from '../themes/app_colors';
 import { askForConfirmation } from './confirmation_dialog';
+import { Text } from './scaled_text';
 
 const FADE_IN_MS = 300;
+
+const FadingText = Animated.createAnimatedComponent(Text);
 
 /** `underlined`: a line under each cell (sign-in); `boxed`: a framed box per cell (exam code). */
 export type CodeCellLook = 'underlined' | 'boxed';
@@ -133,9 +136,9 @@ function CodeCell({ index, symbol, isFocused, look }: CodeCellProps): React.JSX.
       {symbol === '' && isFocused ? (
         <Cursor cursorSymbol="|" />
       ) : (
-        <Animated.Text style={[look === 'boxed' ? styles.boxedSymbol : styles.symbol, { opacity }]}>
+        <FadingText style={[look === 'boxed' ? styles.boxedSymbol : styles.symbol, { opacity }]}>
           {symbol}
-        </Animated.Text>
+        </FadingText>
       )}
     </View>
   );
@@ -146,7 +149,7 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'space-between' },
   cell: {
     width: 44,
-    height: 50,
+    minHeight: 50,
     borderBottomWidth: 2,
     borderBottomColor: greyColor,
     alignItems: 'center',
@@ -156,7 +159,7 @@ const styles = StyleSheet.create({
   symbol: { fontSize: 24, color: darkTextColor, textAlign: 'center' },
   boxedCell: {
     width: 40,
-    height: 50,
+    minHeight: 50,
     borderRadius: 5,
     borderWidth: 2,
     borderColor: argb(0xff50aac8),

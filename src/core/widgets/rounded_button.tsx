@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor } from '../themes/app_colors';
+import { Text } from './scaled_text';
 
 /** The pressed button itself, so the action can reach what lies around it. */
 export type RoundedButtonAction = (ownRef: React.RefObject<View | null>) => void;
@@ -88,6 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     paddingHorizontal: 8,
     paddingVertical: 12,
+    minHeight: 44,
   },
   pressed: { opacity: 0.8 },
   label: { color: '#FFFFFF', textAlign: 'center' },

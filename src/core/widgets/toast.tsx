@@ -1,7 +1,9 @@
 import React, { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { Text } from './scaled_text';
 
 export type ToastLength = 'short' | 'long';
 
@@ -67,6 +69,11 @@ function SnackBar({ text1, isVisible }: ToastConfigParams<unknown>): React.JSX.E
 const config: ToastConfig = {
   [toastType]: (params) => <ToastBubble {...params} />,
   [snackBarType]: (params) => <SnackBar {...params} />,
+  // the library's own kinds are a touchable box, which it keeps mounted (empty and focusable,
+  // but named by nothing) before the first toast: the app's bubble stands in for them
+  success: (params) => <ToastBubble {...params} />,
+  error: (params) => <ToastBubble {...params} />,
+  info: (params) => <ToastBubble {...params} />,
 };
 
 /** Mount once, as the last child of the app's root view, so toasts lie over every page. */

@@ -15,6 +15,7 @@ import { LearningPageHeader } from '../learning_page/learning_page_header';
 import { LearningPageList } from '../learning_page/learning_page_list';
 import { LearningPageStatus } from '../learning_page/learning_page_status';
 import { learningPageView } from '../learning_page/learning_page_view';
+import { useTextScale } from '../../core/themes/text_scale';
 import { gridGeometry } from '../learning_page/page_rows';
 import type { TilePressHandlers } from '../learning_page/page_row_view';
 import { subjectCountsLine } from '../learning_page/summary_lines';
@@ -44,7 +45,11 @@ export function ChapterScreen({ args }: ChapterScreenProps): React.JSX.Element {
   const navigator = useRouteNavigator();
   const openPage = useOpenPage();
   const { width, height } = useWindowDimensions();
-  const geometry = useMemo(() => gridGeometry(width, height), [width, height]);
+  const textScale = useTextScale();
+  const geometry = useMemo(
+    () => gridGeometry(width, height, textScale),
+    [width, height, textScale],
+  );
   const view = learningPageView(state, hasSubject);
   const dashboard = view.kind === 'content' ? view.dashboard : undefined;
   const rows = useMemo(

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ForgotPasswordBloc } from '../../application/forgot_password/forgot_password_bloc';
 import { ForgotPasswordEvent } from '../../application/forgot_password/forgot_password_event';
@@ -23,6 +23,7 @@ import { ScreenBackground } from '../login/widget/screen_background';
 import { TitledAppBar } from '../login/widget/titled_app_bar';
 import { useLoadingDialog } from '../login/widget/use_loading_dialog';
 import { UserNameField, validateUserName } from './user_name_field';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface ForgotPasswordScreenProps {
   args: UserArguments;

@@ -23,7 +23,7 @@ export function LearningPageFrame({ testID, children }: LearningPageFrameProps) 
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
       />
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} role="main">
         <View style={styles.bar}>
           <BackArrowButton
             testID={`${testID}BackButton`}
@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: 'transparent' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // grows when large text puts the clock on two lines
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, paddingHorizontal: 8 },
   body: { flex: 1 },
 });

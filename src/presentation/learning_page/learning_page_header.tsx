@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accentColor, captionGreyColor } from '../../core/themes/app_colors';
 import type { ArrStuPerfProData } from '../../domain/dashboard/arr_stu_perf_pro_data';
 import { ActivityRow } from '../dashboard/widget/activity_row';
 import { ProgressCard } from '../dashboard/widget/progress_card';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface LearningPageHeaderProps {
   /** The subject's or the chapter's name. */

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, darkTextColor } from '../../core/themes/app_colors';
+import { Text } from '../../core/widgets/scaled_text';
 
 export const noDataText = 'No Data is available';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { captionGreyColor } from '../../core/themes/app_colors';
 import type { Data } from '../../domain/dashboard/data';
@@ -7,6 +7,7 @@ import { ChapterRowItem } from '../dashboard/widget/chapter_row_item';
 import { TopicRowItem } from '../dashboard/widget/topic_row_item';
 import { tilesPerRow, type ChapterTile, type ContentTile, type PageRow } from './page_rows';
 import { useRevealTurn } from './reveal_queue';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface TilePressHandlers {
   /** A chapter-style tile was tapped; `identifier` is what the tile was built with. */

@@ -70,13 +70,24 @@ export interface GridGeometry {
   readonly squareRowHeight: number;
 }
 
-/** Row heights for a screen of `width` × `height` points. */
-export function gridGeometry(width: number, height: number): GridGeometry {
+/**
+ * How tall the texts of a tile are at the normal text size: a chapter tile's two name lines,
+ * its percentage and score; a content tile's three name lines.
+ */
+const chapterTileTextHeight = 58;
+const contentTileTextHeight = 46;
+
+/**
+ * Row heights for a screen of `width` × `height` points. With larger text (`textScale` above 1)
+ * each row grows by what its tiles' texts grow, so no text runs into the next row.
+ */
+export function gridGeometry(width: number, height: number, textScale = 1): GridGeometry {
   const cellWidth = Math.max(0, width - 2 * pageMargin) / tilesPerRow;
   const ratio = width / tilesPerRow / Math.max(1, (height - barsHeight) / 4.5);
+  const growth = Math.max(0, textScale - 1);
   return {
-    tallRowHeight: Math.round(cellWidth / ratio),
-    squareRowHeight: Math.round(cellWidth),
+    tallRowHeight: Math.round(cellWidth / ratio + growth * chapterTileTextHeight),
+    squareRowHeight: Math.round(cellWidth + growth * contentTileTextHeight),
   };
 }
 

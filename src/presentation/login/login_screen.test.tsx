@@ -131,19 +131,41 @@ describe('LoginScreen', () => {
     expect(stackDepth()).toBe(2);
   });
 
+  const refusal = (LOGINMESSAGE: string) =>
+    sendOtpAnswer({
+      success: false,
+      LOGINMESSAGE,
+      LoginUserData: { INSTITUTE_USER_ID: '', USER_MOBILE_NO: '9000000000' },
+    });
+
   it.each([
-    ['a failure', failure<SendOTPResponse>()],
-    ['a refusal', sent(false)],
-  ])('closes the busy dialog after %s and stays on the login screen', async (_, answer) => {
+    [
+      'a failure',
+      failure<SendOTPResponse>(),
+      'Could not reach the school service. Please try again.',
+    ],
+    ['a refusal', refusal('Mobile number is not registered'), 'Mobile number is not registered'],
+    [
+      'a refusal without a message',
+      refusal('  '),
+      'The school service did not accept this mobile number.',
+    ],
+  ])('after %s closes the busy dialog and says why, once', async (_, answer, message) => {
     repository.sendOtpAnswer = answer;
     await openLogin();
     typeNumber('9000000000');
 
     await tapSignIn();
 
-    expect(openDialogCount()).toBe(0);
+    expect(screen.queryByTestId('loadingDialog')).toBeNull();
+    expect(screen.getByTestId('informationDialog')).toHaveTextContent(`Tarvo ERP${message}Ok`);
+    expect(openDialogCount()).toBe(1);
     expect(currentRouteName()).toBe('/login');
     expect(stackDepth()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await tapSignIn();
+    expect(screen.getAllByText(message)).toHaveLength(1);
   });
 
   it('opens the verification screen once per new answer, not for the one it already had', async () => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginBloc } from '../../application/login/login_bloc';
@@ -12,6 +12,7 @@ import { RouteNames } from '../../core/navigation/route_names';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import { AppTheme } from '../../core/themes/app_theme';
 import { SizeConfig } from '../../core/themes/size_config';
+import { showInformationDialog } from '../../core/widgets/dialog_host';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import { signInInstituteId } from '../../domain/login/login_constants';
 import { sLocator } from '../../service_locator';
@@ -19,7 +20,9 @@ import { AppLogoBand } from './widget/app_logo_band';
 import { useLoadingDialog } from './widget/use_loading_dialog';
 import { defaultOnlineCheck, useOnlineCheck, type OnlineCheck } from './widget/use_online_check';
 import { MobileNumberField, validateMobileNumber } from './mobile_number_field';
+import { refusalText, serviceUnreachableText } from './sign_in_messages';
 import { SignUpRow } from './sign_up_row';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface LoginScreenProps {
   /** A fresh `NetworkInfo` per check unless given. */
@@ -43,7 +46,8 @@ export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenPro
   useBlocListener(bloc, (state: LoginState, previous: LoginState) => {
     const answer = state.sendOTPResponse;
     // only an answer that has just arrived opens the verification screen
-    if (answer && answer !== previous.sendOTPResponse && answer.success === true) {
+    const arrived = answer !== undefined && answer !== previous.sendOTPResponse;
+    if (arrived && answer.success === true) {
       loading.close();
       navigator.push(
         RouteNames.verificationOtp,
@@ -53,9 +57,16 @@ export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenPro
         }),
       );
     }
+    // every finished request that does not go on says why, the same refusal again included
+    const finished = previous.isLoading && !state.isLoading;
+    let message: string | null = null;
+    if (finished && state.isError) message = serviceUnreachableText;
+    else if (finished && answer?.success !== true) message = refusalText(answer?.LOGINMESSAGE);
     // a failure or a refusal closes the busy dialog too, so it never stays up
     if (state.isLoading) loading.show();
     else loading.close();
+    // told once the busy dialog is gone, so focus comes back to the form after "Ok"
+    if (message !== null) showInformationDialog(message);
   });
 
   const signIn = async () => {
@@ -73,7 +84,7 @@ export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenPro
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID="loginScreen">
+    <SafeAreaView style={styles.screen} testID="loginScreen" role="main">
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, greyColor } from '../../core/themes/app_colors';
 import { showToast } from '../../core/widgets/toast';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface SignUpRowProps {
   /** Sign-up is not offered: the login screen keeps this row hidden. */

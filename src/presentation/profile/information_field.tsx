@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { darkTextColor, greyColor } from '../../core/themes/app_colors';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface InformationFieldProps {
   label: string;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileScreenBloc } from '../../application/profile/profile_screen_bloc';
 import { ProfileScreenEvent } from '../../application/profile/profile_screen_event';
@@ -16,6 +16,7 @@ import { EmployeeInformation } from './employee_information';
 import { ProfileSectionCard } from './profile_section_card';
 import { parentSections, profileSections } from './profile_sections';
 import { StudentInformation } from './student_information';
+import { Text } from '../../core/widgets/scaled_text';
 
 const failedText = 'Something went wrong!!';
 const nothingText = 'No profile details found.';

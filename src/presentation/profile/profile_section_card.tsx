@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { darkTextColor } from '../../core/themes/app_colors';
 import { InformationField } from './information_field';
 import type { ProfileSection } from './profile_sections';
 import { UserInfo } from './user_info';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface ProfileSectionCardProps {
   section: ProfileSection;

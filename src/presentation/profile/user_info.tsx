@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { darkTextColor } from '../../core/themes/app_colors';
 import { NetworkPicture } from '../dashboard/widget/network_picture';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface UserInfoProps {
   name: string;

@@ -84,7 +84,7 @@ export function SplashScreen(): React.ReactElement {
   }, []);
 
   return (
-    <View style={styles.background} testID="splashScreen">
+    <View style={styles.background} testID="splashScreen" role="main">
       <Image
         source={splashPictureSource}
         style={styles.picture}

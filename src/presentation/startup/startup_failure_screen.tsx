@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { hideLaunchPicture } from '../../core/platform/launch_picture';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface StartupFailureScreenProps {
   failedStep: string;
@@ -19,7 +20,7 @@ export function StartupFailureScreen({
   // shown without the app shell, so it brings its own safe-area provider
   return (
     <SafeAreaProvider>
-      <SafeAreaView style={styles.screen}>
+      <SafeAreaView style={styles.screen} role="main">
         <View style={styles.panel} accessibilityRole="alert" testID="startupFailure">
           <Text style={styles.title}>Quillan could not start</Text>
           <Text style={styles.step}>{failedStep}</Text>

@@ -1,14 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../core/themes/app_theme';
+import { Text } from '../../core/widgets/scaled_text';
 
 /** Shown for a route name the app does not know. */
 export function UnknownScreen(): React.ReactElement {
   const text = AppTheme.lightTextTheme;
   return (
-    <SafeAreaView style={styles.screen} testID="unknownScreen">
+    <SafeAreaView style={styles.screen} testID="unknownScreen" role="main">
       <View style={styles.center}>
         <View style={styles.row}>
           <Text style={text.headlineSmall}>null</Text>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UploadExamFileBloc } from '../../application/upload_exam_file/upload_exam_file_bloc';
 import { UploadExamFileEvent } from '../../application/upload_exam_file/upload_exam_file_event';
@@ -9,6 +9,7 @@ import { AppTheme } from '../../core/themes/app_theme';
 import { OtpCodeField } from '../../core/widgets/otp_code_field';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import { useCameraPermission } from './use_camera_permission';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface ExamOTPWidgetProps {
   args: UserArguments;

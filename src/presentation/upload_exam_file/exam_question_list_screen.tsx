@@ -2,7 +2,6 @@ import React, { useCallback } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
@@ -20,6 +19,7 @@ import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
 import type { Result } from '../../domain/upload_exam_file/result';
 import { FileSelectorWidget } from './file_selector_widget';
 import type { QuestionSlots } from './question_slots';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface ExamQuestionListScreenProps {
   examQuestionList: ExamQuestionList;

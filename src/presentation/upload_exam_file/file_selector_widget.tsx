@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { logger } from '../../core/logging/logger';
@@ -10,6 +10,7 @@ import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
 import type { Result } from '../../domain/upload_exam_file/result';
 import { type QuestionSlots, type Slot, slotMarker } from './question_slots';
 import { SOMETHING_WENT_WRONG } from './upload_exam_reaction';
+import { Text } from '../../core/widgets/scaled_text';
 
 const SLOT_SIZE = 80;
 const REMOVE_MARK_SIZE = 20;

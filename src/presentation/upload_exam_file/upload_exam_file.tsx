@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UploadExamFileBloc } from '../../application/upload_exam_file/upload_exam_file_bloc';
@@ -18,6 +18,7 @@ import { ExamOTPWidget } from './exam_otp_widget';
 import { ExamQuestionListScreen } from './exam_question_list_screen';
 import { QuestionSlots } from './question_slots';
 import { reactionTo, showsQuestionList } from './upload_exam_reaction';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface UploadExamFileProps {
   args: UserArguments;
@@ -70,7 +71,7 @@ export function UploadExamFile({ args }: UploadExamFileProps): React.JSX.Element
       resizeMode="stretch"
       testID="uploadExamFile"
     >
-      <SafeAreaView style={styles.fill}>
+      <SafeAreaView style={styles.fill} role="main">
         <TitleBar onBack={() => navigator.pop()} />
         <View style={styles.body}>
           {showsQuestionList(state) && state.examQuestionList ? (
@@ -114,7 +115,12 @@ UploadExamFile.wrappedRoute = function wrappedRoute(args: UserArguments): React.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   picture: { width: '100%', height: '100%' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
   side: { width: 45, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: accentColor, fontSize: 16, fontWeight: '700' },
   body: { flex: 1, paddingHorizontal: 10, paddingTop: 10 },

@@ -1,17 +1,24 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { UserErpDashboardState } from '../../application/user_erp_dashboard/user_erp_dashboard_state';
 import { accentColor } from '../../core/themes/app_colors';
+import { RetryMessage } from '../dashboard/widget/retry_message';
 import { ErpModuleGrid, type OpenableModule } from './erp_module_grid';
 
 export interface ErpDashboardBodyProps {
   state: UserErpDashboardState;
   onOpen: (module: OpenableModule) => void;
+  /** Loads the modules anew after a failure. */
+  onRetry: () => void;
 }
 
-/** The grid once loaded, the error text after a failure, otherwise the spinner. */
-export function ErpDashboardBody({ state, onOpen }: ErpDashboardBodyProps): React.JSX.Element {
+/** The grid once loaded, the error text (and "Try again") after a failure, otherwise the spinner. */
+export function ErpDashboardBody({
+  state,
+  onOpen,
+  onRetry,
+}: ErpDashboardBodyProps): React.JSX.Element {
   let content: React.JSX.Element;
   if (state.isLoaded) {
     content = (
@@ -22,11 +29,15 @@ export function ErpDashboardBody({ state, onOpen }: ErpDashboardBodyProps): Reac
         onOpen={onOpen}
       />
     );
-  } else if (state.isError) {
+  } else if (state.isError && !state.isLoading) {
     content = (
-      <View style={styles.centre}>
-        <Text testID="erpDashboardError">Oops someting went wrong!!</Text>
-      </View>
+      <RetryMessage
+        text="Oops someting went wrong!!"
+        onRetry={onRetry}
+        testID="erpDashboardFailure"
+        textTestID="erpDashboardError"
+        retryTestID="erpDashboardRetry"
+      />
     );
   } else {
     content = (

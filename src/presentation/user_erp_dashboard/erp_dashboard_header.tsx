@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import MenuHeader from '../../../assets/svg/menu_header.svg';
 import NotificationHeader from '../../../assets/svg/notification_header.svg';
@@ -7,11 +7,14 @@ import SearchHeader from '../../../assets/svg/search_header.svg';
 import { accentColor } from '../../core/themes/app_colors';
 import { BackArrowButton } from '../../core/widgets/back_arrow_button';
 import { IconButton } from '../../core/widgets/icon_button';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface ErpDashboardHeaderProps {
   /** Menu picture, search and notification; otherwise only a back arrow. */
   showHeaderActions: boolean;
   onOpenDrawer: () => void;
+  /** Given to the menu button, so focus can come back to it. */
+  menuButtonRef?: React.Ref<View>;
   onBack: () => void;
   onSearch: () => void;
   onNotification: () => void;
@@ -21,6 +24,7 @@ export interface ErpDashboardHeaderProps {
 export function ErpDashboardHeader({
   showHeaderActions,
   onOpenDrawer,
+  menuButtonRef,
   onBack,
   onSearch,
   onNotification,
@@ -34,6 +38,7 @@ export function ErpDashboardHeader({
             label="Open menu"
             testID="erpDashboardMenuButton"
             onPress={onOpenDrawer}
+            ref={menuButtonRef}
           />
         ) : (
           <BackArrowButton testID="erpDashboardBackButton" onPress={onBack} />
@@ -67,7 +72,7 @@ export function ErpDashboardHeader({
 const SIDE_WIDTH = 96;
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   // equal widths on both sides keep the title centred on the screen
   leading: { width: SIDE_WIDTH, paddingLeft: 8, alignItems: 'flex-start' },
   actions: {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModuleIcon } from './module_icon';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface ErpListitemProps {
   /** `MODULE_MENU_ICON`: the icon's path under the service root. */

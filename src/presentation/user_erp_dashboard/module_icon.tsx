@@ -32,6 +32,9 @@ export function ModuleIcon({ iconPath, testID }: ModuleIconProps): React.JSX.Ele
           contentFit="contain"
           cachePolicy="disk"
           accessibilityIgnoresInvertColors
+          // the tile's name says what the module is; its icon adds nothing to hear (alt="")
+          accessible={false}
+          accessibilityLabel=""
           onLoad={() => setLoad('loaded')}
           onError={() => setLoad('failed')}
         />

@@ -74,12 +74,24 @@ describe('UserErpDashBoard', () => {
     expect(cellWidth(4)).toBe('25%');
   });
 
-  it('tells the user when the modules cannot be loaded', async () => {
+  it('tells the user when the modules cannot be loaded, and "Try again" loads them anew', async () => {
     repository.answerWith(failedAnswer());
     openDashboard();
 
     expect(await screen.findByText('Oops someting went wrong!!')).toBeTruthy();
     expect(screen.queryByTestId('erpModuleGrid')).toBeNull();
+
+    repository.answerWith(dashboardAnswer({ success: true, ERP_DASHBOARD: modulesJson(2) }));
+    repository.hold();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // the wait shows again, not the old failure
+    expect(await screen.findByTestId('erpDashboardProgress')).toBeTruthy();
+    expect(screen.queryByText('Oops someting went wrong!!')).toBeNull();
+    await act(async () => repository.release());
+
+    expect(await screen.findByText('Module 2')).toBeTruthy();
+    // the list of requests starts afresh with each new answer: this is the retry alone
+    expect(repository.requests).toEqual([{ dashboardType: 'ERP', flag: 'YES', userId: '7301' }]);
   });
 
   it('shows an empty grid for an answer without a module list', async () => {

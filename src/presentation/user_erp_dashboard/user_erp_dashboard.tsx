@@ -15,6 +15,15 @@ import { ErpDashboardBody } from './erp_dashboard_body';
 import { ErpDashboardHeader } from './erp_dashboard_header';
 import type { OpenableModule } from './erp_module_grid';
 
+/** The holder's first event, with the values of the arguments. */
+function initalizedFor(args: UserArguments) {
+  return new UserErpDashboardEvent.initalized({
+    dashboardType: args.dashboardType,
+    flag: args.flag,
+    userId: args.userId,
+  });
+}
+
 /**
  * The "/userErpDashBoard" page: the screen under its own holder, which is sent its first event
  * as it is made, so the request is on its way while the page is drawn.
@@ -25,13 +34,7 @@ export function userErpDashBoardRoute(args: UserArguments): React.ReactElement {
       type={UserErpDashboardBloc}
       create={() => {
         const bloc = sLocator.get(UserErpDashboardBloc);
-        bloc.add(
-          new UserErpDashboardEvent.initalized({
-            dashboardType: args.dashboardType,
-            flag: args.flag,
-            userId: args.userId,
-          }),
-        );
+        bloc.add(initalizedFor(args));
         return bloc;
       }}
       eager
@@ -52,6 +55,9 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
   const navigator = useRouteNavigator();
   const actions = useDashboardActions();
 
+  // the route sent the first event; Try again starts the load again the same way
+  const start = useCallback(() => bloc.add(initalizedFor(args)), [bloc, args]);
+
   const { openPage } = actions;
   const openModule = useCallback(
     (module: OpenableModule) => {
@@ -64,16 +70,17 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
   return (
     <DashboardFrame testID="userErpDashBoard" dashboardType={args.dashboardType} actions={actions}>
       <SafeAreaView style={styles.page}>
-        {/* the page appears over its background at once, its parts in the next slices */}
+        {/* the page appears over its background at once, its parts in the next step */}
         <DeferredMount placeholder={null}>
           <ErpDashboardHeader
             showHeaderActions={args.showHeaderActions}
             onOpenDrawer={actions.openDrawer}
+            menuButtonRef={actions.drawerOpener}
             onBack={() => navigator.pop()}
             onSearch={actions.openSearch}
             onNotification={actions.openNotification}
           />
-          <ErpDashboardBody state={state} onOpen={openModule} />
+          <ErpDashboardBody state={state} onOpen={openModule} onRetry={start} />
         </DeferredMount>
       </SafeAreaView>
     </DashboardFrame>

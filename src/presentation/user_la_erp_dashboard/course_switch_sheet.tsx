@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { darkTextColor } from '../../core/themes/app_colors';
 import type { UserCourseBreakup } from '../../domain/dashboard/user_course_breakup';
 import { ModalBottomSheet } from './modal_bottom_sheet';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface CourseSwitchSheetProps {
   visible: boolean;

@@ -31,14 +31,19 @@ export interface DashboardBottomBarProps {
   onChat: () => void;
 }
 
+// narrower than this a tab cannot hold its longest word ("Information")
+const minLabelledTabWidth = 64;
+
 function TabButton({
   tab,
   selected,
   onSelect,
+  showLabel,
 }: {
   tab: DashboardTab;
   selected: boolean;
   onSelect: (tab: DashboardTab) => void;
+  showLabel: boolean;
 }): React.JSX.Element {
   return (
     <Pressable
@@ -50,7 +55,13 @@ function TabButton({
       // aria-selected reaches screen readers on web too, where accessibilityState is dropped
       aria-selected={selected}
     >
-      <TabBarItem picture={pictures[tab]} label={tab} selected={selected} testID={`tab_${tab}`} />
+      <TabBarItem
+        picture={pictures[tab]}
+        label={tab}
+        selected={selected}
+        testID={`tab_${tab}`}
+        showLabel={showLabel}
+      />
     </Pressable>
   );
 }
@@ -77,24 +88,33 @@ export function DashboardBottomBar({
   const [width, setWidth] = useState(0);
   const bottomInset = useSafeAreaInsets().bottom;
   const height = barHeight + bottomInset;
+  const showLabel = width === 0 || (width - notchRadius * 2) / 4 >= minLabelledTabWidth;
+  const tab = (name: DashboardTab) => (
+    <TabButton
+      tab={name}
+      selected={selectedTab === name}
+      onSelect={onSelect}
+      showLabel={showLabel}
+    />
+  );
   return (
     <View
       style={[styles.bar, { height }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="learningDashboardBottomBar"
-      accessibilityRole="tablist"
     >
       {width > 0 ? (
         <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
           <Path d={notchedOutline(width, height)} fill="#FFFFFF" stroke="rgba(0, 0, 0, 0.08)" />
         </Svg>
       ) : null}
-      <View style={[styles.tabs, { paddingBottom: bottomInset }]}>
-        <TabButton tab="Home" selected={selectedTab === 'Home'} onSelect={onSelect} />
-        <TabButton tab="Timetable" selected={selectedTab === 'Timetable'} onSelect={onSelect} />
+      {/* the chat button is no tab: it lies beside the tab list, not in it */}
+      <View style={[styles.tabs, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
+        {tab('Home')}
+        {tab('Timetable')}
         <View style={styles.notchSpace} />
-        <TabButton tab="Information" selected={selectedTab === 'Information'} onSelect={onSelect} />
-        <TabButton tab="Product" selected={selectedTab === 'Product'} onSelect={onSelect} />
+        {tab('Information')}
+        {tab('Product')}
       </View>
       <View style={styles.dock} pointerEvents="box-none">
         <ChatButton onPress={onChat} />
@@ -106,7 +126,8 @@ export function DashboardBottomBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  tab: { flex: 1, minWidth: 40, height: barHeight, alignItems: 'center', justifyContent: 'center' },
+  // no minimum width: on a narrow (zoomed) screen the tabs share what there is
+  tab: { flex: 1, height: barHeight, alignItems: 'center', justifyContent: 'center' },
   notchSpace: { width: notchRadius * 2 },
   // the button's centre sits on the bar's top edge
   dock: {

@@ -9,6 +9,8 @@ import { TimerWidget } from '../dashboard/widget/timer_widget';
 
 export interface DashboardTopBarProps {
   onOpenDrawer: () => void;
+  /** Given to the menu button, so focus can come back to it. */
+  menuButtonRef?: React.Ref<View>;
   onSearch: () => void;
   onNotification: () => void;
 }
@@ -21,6 +23,7 @@ const BAR_BUTTON = { frameSize: 44, hitSlop: 6 } as const;
 /** Menu on the left, the clock as title, search and notification pages on the right. */
 export function DashboardTopBar({
   onOpenDrawer,
+  menuButtonRef,
   onSearch,
   onNotification,
 }: DashboardTopBarProps): React.JSX.Element {
@@ -32,6 +35,7 @@ export function DashboardTopBar({
         label="Open menu"
         testID="dashboardMenuButton"
         onPress={onOpenDrawer}
+        ref={menuButtonRef}
       />
       <View style={styles.title}>
         <TimerWidget />
@@ -55,8 +59,9 @@ export function DashboardTopBar({
 }
 
 const styles = StyleSheet.create({
+  // grows when large text puts the clock on two lines
   bar: {
-    height: dashboardTopBarHeight,
+    minHeight: dashboardTopBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accentColor, darkTextColor } from '../../core/themes/app_colors';
+import { RetryMessage } from '../dashboard/widget/retry_message';
 
 export interface HomePageMessageProps {
   text: string;
@@ -11,31 +10,11 @@ export interface HomePageMessageProps {
 /** What the home page says when there is no dashboard to show, with a way to load it again. */
 export function HomePageMessage({ text, onRetry }: HomePageMessageProps): React.JSX.Element {
   return (
-    <View style={styles.centre} testID="homePageMessage">
-      <Text style={styles.text}>{text}</Text>
-      <Pressable
-        onPress={onRetry}
-        testID="homePageRetry"
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-      >
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
-    </View>
+    <RetryMessage
+      text={text}
+      onRetry={onRetry}
+      testID="homePageMessage"
+      retryTestID="homePageRetry"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: darkTextColor, fontSize: 16, textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: accentColor,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
-});

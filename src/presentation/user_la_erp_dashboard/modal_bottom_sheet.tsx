@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { darkTextColor } from '../../core/themes/app_colors';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface ModalBottomSheetProps {
   visible: boolean;
@@ -29,7 +30,15 @@ export function ModalBottomSheet({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // named by its title; react-native-web's modal moves focus in, keeps it there, closes on
+    // Escape and gives focus back to the opener
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,8 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useLargeText } from '../../core/themes/large_text';
 import { useGrowingCount } from '../../core/widgets/deferred_mount';
 import { SubjectRowItem } from '../dashboard/widget/subject_row_item';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface SubjectGridEntry {
   readonly name: string | undefined;
@@ -28,16 +30,17 @@ const SubjectTile = React.memo(function SubjectTile({ onOpen, ...tile }: Subject
   return <SubjectRowItem {...tile} onPress={(_, identifier) => onOpen(identifier)} />;
 });
 
-const columns = 3;
 /** Rows drawn with the page, and added in each following step: about a screenful each. */
 const firstRows = 3;
 const rowsPerStep = 2;
 
 /**
- * A heading over subject tiles, three to a row; the page around it does the scrolling. A long
- * grid is drawn a few rows at a time, each step in a short task of its own.
+ * A heading over subject tiles, three to a row (two with large text, so names still fit); the
+ * page around it does the scrolling. A long grid is drawn a few rows at a time, each step in a
+ * short task of its own.
  */
 export function SubjectGrid({ heading, entries, onOpen, testID }: SubjectGridProps) {
+  const columns = useLargeText() ? 2 : 3;
   const drawn = useGrowingCount(entries.length, firstRows * columns, rowsPerStep * columns);
   const rows: SubjectGridEntry[][] = [];
   for (let start = 0; start < drawn; start += columns) {

@@ -99,6 +99,7 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
         <DeferredMount placeholder={<View style={styles.topBar} />}>
           <DashboardTopBar
             onOpenDrawer={actions.openDrawer}
+            menuButtonRef={actions.drawerOpener}
             onSearch={actions.openSearch}
             onNotification={actions.openNotification}
           />

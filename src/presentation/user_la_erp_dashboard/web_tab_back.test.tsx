@@ -58,7 +58,9 @@ describe('back on a web tab of the learning dashboard', () => {
     ['the system back button', () => act(() => void hardwareBack.press())],
   ])('%s steps back through the page, then shows the Home tab', async (_how, pressBack) => {
     const page = await openTab('Timetable');
-    page.navigate(`${deploymentSettings().serviceRoot}UI/history.php?moduleMenuId=100`);
+    act(() => {
+      page.navigate(`${deploymentSettings().serviceRoot}UI/history.php?moduleMenuId=100`);
+    });
 
     pressBack();
     await waitFor(() => expect(page.commands).toEqual(['goBack']));

@@ -12,6 +12,7 @@ import {
 import { UserArguments, VerifyOtpArguments } from '../../core/navigation/route_arguments';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import type { LoginResponse } from '../../domain/login/login_response';
+import type { SendOTPResponse } from '../../domain/login/send_otp_response';
 import { openDialogCount } from '../../core/widgets/dialog_host';
 import * as toast from '../../core/widgets/toast';
 import { settle, signInTestBed } from '../login/__tests__/sign_in_harness';
@@ -163,6 +164,36 @@ describe('VerifyOtpScreen resend countdown', () => {
     }
     expect(new Set(repository.calls)).toEqual(new Set(['sendOtp(878, 9876500001)']));
     expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['sent', () => repository.sendOtpAnswer, 'A new OTP has been sent.'],
+    [
+      'failed',
+      () => failure<SendOTPResponse>(),
+      'The OTP could not be sent again. Please try again.',
+    ],
+    [
+      'refused',
+      () =>
+        sendOtpAnswer({
+          success: false,
+          LOGINMESSAGE: 'Mobile number is not registered',
+          LoginUserData: { INSTITUTE_USER_ID: '', USER_MOBILE_NO: '9876500001' },
+        }),
+      'The OTP could not be sent again. Please try again.',
+    ],
+  ])('says after a %s resend whether a new code is coming', async (_, answer, text) => {
+    const shown = jest.spyOn(toast, 'showToast');
+    repository.sendOtpAnswer = answer();
+    await openVerification();
+    await passMs(60_000);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    await passMs(0);
+
+    expect(shown.mock.calls).toEqual([[text, 'short']]);
+    expect(openDialogCount()).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { signedInUser } from '../../application/verify_otp/signed_in_user';
 import { VerifyOtpBloc } from '../../application/verify_otp/verify_otp_bloc';
@@ -16,11 +16,13 @@ import { RoundedButton } from '../../core/widgets/rounded_button';
 import { showToast } from '../../core/widgets/toast';
 import { sLocator } from '../../service_locator';
 import { AppLogoBand } from '../login/widget/app_logo_band';
+import { resendFailedText, resendSentText } from './resend_messages';
 import { ScreenBackground } from '../login/widget/screen_background';
 import { TitledAppBar } from '../login/widget/titled_app_bar';
 import { useLoadingDialog } from '../login/widget/use_loading_dialog';
 import { OtpCodeField } from '../../core/widgets/otp_code_field';
 import { ResendOtpCountdown } from './widget/resend_otp_countdown';
+import { Text } from '../../core/widgets/scaled_text';
 
 export interface VerifyOtpScreenProps {
   args: VerifyOtpArguments;
@@ -34,6 +36,7 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
   const [code, setCode] = useState('');
   const leaving = useRef(false);
   const mounted = useRef(true);
+  const resending = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -69,6 +72,11 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
     } else if (arrived) {
       showToast('Incorrect OTP', 'short');
     }
+    // a finished resend says whether a new code is on its way
+    if (resending.current && previous.isLoading && !state.isLoading && state.isLoaded) {
+      resending.current = false;
+      showToast(state.isError ? resendFailedText : resendSentText, 'short');
+    }
     // every finished request closes the busy dialog, a refused or failed one included
     if (state.isLoading) loading.show();
     else loading.close();
@@ -86,7 +94,10 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
     );
   };
 
-  const resend = () => bloc.add(new VerifyOtpEvent.resendOtp({ mobileNumber: args.mobileNumber }));
+  const resend = () => {
+    resending.current = true;
+    bloc.add(new VerifyOtpEvent.resendOtp({ mobileNumber: args.mobileNumber }));
+  };
 
   return (
     <ScreenBackground testID="verifyOtpScreen">

@@ -18,8 +18,8 @@ export function WebViewScreen({ args }: WebViewScreenProps): React.JSX.Element {
       style={styles.background}
       testID="webViewScreen"
     >
-      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-        <HCWebView url={args.url} title={args.title} />
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
+        <HCWebView url={args.url} title={args.title} loadingIndicator={args.loadingWidget} />
       </SafeAreaView>
     </ImageBackground>
   );

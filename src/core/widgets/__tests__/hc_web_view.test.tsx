@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { latestFakeWebPage } from '../../../../jest/mocks/react-native-webview';
+import { latestFakeWebPage, type FakeWebPage } from '../../../../jest/mocks/react-native-webview';
 import { fakeDownloads, fakeStorage } from '../../../../jest/mocks/react-native-blob-util';
 import { currentRouteName, renderApp } from '../../../../jest/app_harness';
 import { recordLogs } from '../../../../jest/log_recorder';
@@ -31,12 +31,50 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The page goes to `url` as its link would; the screen redraws for the page's load. */
+function follow(page: FakeWebPage, url: string): boolean {
+  let went = false;
+  act(() => {
+    went = page.navigate(url);
+  });
+  return went;
+}
+
 async function openWebView(url = modulePage, title = 'Information') {
   renderApp({ name: basePage });
   act(() => rootNavigator.push('/webview', webViewArgumentsFor(url, title)));
   await screen.findByTestId('webViewPage');
   return latestFakeWebPage();
 }
+
+describe('HCWebView load indicator', () => {
+  const report = <T,>(nativeEvent: T) => ({ nativeEvent }) as never;
+
+  it("shows the wait from a page's start to its end, with the progress the web view reports", async () => {
+    const page = await openWebView();
+    expect(screen.queryByTestId('pageLoadingIndicator')).toBeNull();
+
+    act(() => page.props.onLoadStart?.(report({ url: modulePage })));
+    const indicator = screen.getByRole('progressbar', { name: 'Loading page' });
+    expect(indicator).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+    act(() => page.props.onLoadProgress?.(report({ url: modulePage, progress: 0.4 })));
+    expect(indicator).toHaveAccessibilityValue({ now: 40 });
+
+    act(() => page.props.onLoadEnd?.(report({ url: modulePage })));
+    expect(screen.queryByTestId('pageLoadingIndicator')).toBeNull();
+    // a late progress report of the finished page brings nothing back
+    act(() => page.props.onLoadProgress?.(report({ url: modulePage, progress: 1 })));
+    expect(screen.queryByTestId('pageLoadingIndicator')).toBeNull();
+  });
+
+  it('ends the wait when a PDF the page reached is stopped and handed to the downloads', async () => {
+    const page = await openWebView();
+    act(() => page.props.onLoadStart?.(report({ url: `${serviceRoot}notes.pdf` })));
+
+    expect(page.commands).toContain('stopLoading');
+    expect(screen.queryByTestId('pageLoadingIndicator')).toBeNull();
+  });
+});
 
 describe('HCWebView settings', () => {
   it('runs JavaScript, keeps to the service scheme, reads no files and cannot be debugged', async () => {
@@ -79,7 +117,7 @@ describe('navigation rule', () => {
     ['allows another page of the service', `${serviceRoot}UI/history.php?moduleMenuId=96`, true],
   ])('%s', async (_what, url, allowed) => {
     const page = await openWebView();
-    expect(page.navigate(url)).toBe(allowed);
+    expect(follow(page, url)).toBe(allowed);
     expect(page.currentUrl).toBe(allowed ? url : modulePage);
     const shown = url.split('?')[0];
     expect(logs.lines()).toContain(`${allowed ? 'allowing' : 'blocking'} navigation to ${shown}`);
@@ -90,7 +128,7 @@ describe('PDF documents', () => {
   it('hands an address ending in ".pdf" to the download service and stays on the page', async () => {
     const page = await openWebView();
     const pdf = `${serviceRoot}uploads/documents/circular.pdf`;
-    expect(page.navigate(pdf)).toBe(false);
+    expect(follow(page, pdf)).toBe(false);
     expect(page.currentUrl).toBe(modulePage);
     await waitFor(() => expect(fakeDownloads).toHaveLength(1));
     const [download] = fakeDownloads;
@@ -118,7 +156,7 @@ describe('PDF documents', () => {
     ],
   ])('shows %s as a page', async (_what, url) => {
     const page = await openWebView();
-    expect(page.navigate(url)).toBe(true);
+    expect(follow(page, url)).toBe(true);
     expect(page.currentUrl).toBe(url);
     expect(page.commands).not.toContain('stopLoading');
     expect(fakeDownloads).toHaveLength(0);
@@ -126,13 +164,13 @@ describe('PDF documents', () => {
 
   it('logs failures of the download service only', async () => {
     const page = await openWebView();
-    page.navigate(`${serviceRoot}a.pdf`);
+    follow(page, `${serviceRoot}a.pdf`);
     await waitFor(() => expect(fakeDownloads).toHaveLength(1));
     await act(async () => fakeDownloads[0].fail('no space'));
     expect(logs.lines()).toContain('Download failed');
 
     fakeStorage.folderError = new Error(`storage gone for ${modulePage}`);
-    page.navigate(`${serviceRoot}b.pdf`);
+    follow(page, `${serviceRoot}b.pdf`);
     await waitFor(() =>
       expect(logs.lines()).toContain(
         `Error downloading file: storage gone for ${serviceRoot}UI/loginUserApp.php`,
@@ -154,7 +192,7 @@ describe('"Toaster" channel', () => {
   it('does not listen to pages of other sites', async () => {
     const page = await openWebView();
     const outside = `${new URL(serviceRoot).protocol}//elsewhere.test/page.html`;
-    page.navigate(outside);
+    follow(page, outside);
     act(() => page.runPageScript('window.Toaster.postMessage("from elsewhere");'));
     expect(screen.queryByText('from elsewhere')).toBeNull();
   });
@@ -163,7 +201,7 @@ describe('"Toaster" channel', () => {
 describe('back action', () => {
   it('steps back through the page history, then closes the screen', async () => {
     const page = await openWebView();
-    page.navigate(`${serviceRoot}UI/history.php?moduleMenuId=96`);
+    follow(page, `${serviceRoot}UI/history.php?moduleMenuId=96`);
     await waitFor(() => expect(controllerGlobal.controller).not.toBeNull());
 
     fireEvent.press(screen.getByTestId('webViewBackButton'));
@@ -183,7 +221,7 @@ describe('back action', () => {
     const page = await openWebView(modulePage, '');
     expect(screen.queryByTestId('webViewTitleBar')).toBeNull();
     expect(screen.queryByTestId('webViewBackButton')).toBeNull();
-    page.navigate(`${serviceRoot}UI/history.php?moduleMenuId=96`);
+    follow(page, `${serviceRoot}UI/history.php?moduleMenuId=96`);
 
     act(() => {
       back.press();

@@ -108,12 +108,12 @@ describe('SendOTPResponse (strict)', () => {
     LoginUserData: { INSTITUTE_USER_ID: '4411', USER_MOBILE_NO: '9876543210' },
   };
 
-  it('keeps success and the SLoginUserData, not the message', () => {
+  it('keeps success, the message (shown when a number is refused) and the SLoginUserData', () => {
     const response = SendOTPResponse.fromJson(valid);
     expect(response.success).toBe(true);
+    expect(response.LOGINMESSAGE).toBe('OTP sent');
     expect(response.LoginUserData).toBeInstanceOf(SLoginUserData);
     expect(response.LoginUserData.INSTITUTE_USER_ID).toBe('4411');
-    expect(response.fieldValues).not.toHaveProperty('LOGINMESSAGE');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import Assessment from '../../../../assets/svg/assessment.svg';
 import NoticeBoard from '../../../../assets/svg/noticeBoard.svg';
 import Reports from '../../../../assets/svg/reports.svg';
 import { argb } from '../../../core/themes/app_colors';
+import { useLargeText } from '../../../core/themes/large_text';
 import { ActivityTile } from './activity_tile';
 
 export interface ActivityRowProps {
@@ -45,8 +46,10 @@ export function ActivityRow({
   subjectId = '0',
   chapterId = '0',
 }: ActivityRowProps): React.JSX.Element {
+  // large text: one tile under the other, so each label has the whole width
+  const large = useLargeText();
   return (
-    <View style={styles.row}>
+    <View style={large ? styles.column : styles.row}>
       {activities.map((activity, index) => (
         <React.Fragment key={activity.testID}>
           {index > 0 ? <View style={styles.space} /> : null}
@@ -59,6 +62,7 @@ export function ActivityRow({
               onOpen(`${activity.module}&subjectId=${subjectId}&chapterId=${chapterId}`, label)
             }
             testID={activity.testID}
+            across={large}
           />
         </React.Fragment>
       ))}
@@ -68,5 +72,6 @@ export function ActivityRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  space: { width: 10 },
+  column: { flexDirection: 'column' },
+  space: { width: 10, height: 10 },
 });

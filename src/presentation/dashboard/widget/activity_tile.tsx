@@ -1,6 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
+
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface ActivityTileProps {
   picture: React.FC<SvgProps>;
@@ -8,6 +10,8 @@ export interface ActivityTileProps {
   backgroundColor: string;
   onPress: (label: string) => void;
   testID: string;
+  /** Picture beside the label, across the row (large text), instead of above it. */
+  across?: boolean;
 }
 
 /** A coloured shortcut tile: picture above a white label. */
@@ -17,6 +21,7 @@ export function ActivityTile({
   backgroundColor,
   onPress,
   testID,
+  across = false,
 }: ActivityTileProps): React.JSX.Element {
   return (
     <Pressable
@@ -24,10 +29,15 @@ export function ActivityTile({
       accessibilityRole="button"
       accessibilityLabel={label.trim()}
       onPress={() => onPress(label)}
-      style={({ pressed }) => [styles.tile, { backgroundColor }, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.tile,
+        across ? styles.tileAcross : null,
+        { backgroundColor },
+        pressed ? styles.pressed : null,
+      ]}
     >
       <Picture width={28} height={28} />
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, across ? styles.labelAcross : null]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -43,6 +53,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  tileAcross: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 16 },
   pressed: { opacity: 0.85 },
   label: { color: '#FFFFFF', fontSize: 12, marginTop: 8 },
+  labelAcross: { marginTop: 0, marginLeft: 16, flexShrink: 1 },
 });

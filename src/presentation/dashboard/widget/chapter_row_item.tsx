@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accentColor } from '../../../core/themes/app_colors';
 import { PictureTile } from './picture_tile';
 import { shownValue } from './shown_value';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface ChapterRowItemProps {
   name: string | undefined;
@@ -35,6 +36,8 @@ export function ChapterRowItem({
 }: ChapterRowItemProps): React.JSX.Element {
   const label = shownValue(name);
   const value = barValue(progressPercent);
+  const percentText = shownValue(progressPercent, ' %');
+  const averageText = `Avg Score : ${shownValue(averageScorePercent, ' %')}`;
   return (
     <PictureTile
       iconPath={iconPath}
@@ -43,6 +46,8 @@ export function ChapterRowItem({
       pictureLabel={label}
       label={label}
       emptyLabel="Chapter"
+      // with its figures the tile is heard as seen: the name, then the figures
+      namedByContent={showProgress}
       nameLines={2}
       nameMarginTop={6}
       onPress={() => onPress(name, identifier)}
@@ -64,11 +69,9 @@ export function ChapterRowItem({
                 style={[styles.fill, { width: `${value * 100}%` }]}
               />
             </View>
-            <Text style={styles.percent}>{shownValue(progressPercent, ' %')}</Text>
+            <Text style={styles.percent}>{percentText}</Text>
           </View>
-          <Text style={styles.average}>
-            {`Avg Score : ${shownValue(averageScorePercent, ' %')}`}
-          </Text>
+          <Text style={styles.average}>{averageText}</Text>
         </>
       ) : null}
     </PictureTile>

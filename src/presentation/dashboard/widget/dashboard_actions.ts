@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { type RefObject, useMemo, useRef, useState } from 'react';
+import type { View } from 'react-native';
 
 import { openWebView } from '../../../core/helper_function/open_web_view';
 import { logger } from '../../../core/logging/logger';
@@ -8,6 +9,8 @@ import { runAccountDeactivation } from './account_deactivation';
 /** What both dashboards' title bars and drawer do. */
 export interface DashboardActions {
   drawerOpen: boolean;
+  /** The title bar's menu button: focus goes back to it when the drawer closes. */
+  drawerOpener: RefObject<View | null>;
   openDrawer: () => void;
   closeDrawer: () => void;
   /** Opens a module page of the service; a page that cannot be opened goes to the log. */
@@ -22,6 +25,7 @@ export interface DashboardActions {
 export function useDashboardActions(): DashboardActions {
   const navigator = useRouteNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpener = useRef<View>(null);
   const actions = useMemo(() => {
     const openPage = (menuId: string, title: string) => {
       openWebView(navigator, menuId, title).catch((error: unknown) => {
@@ -41,5 +45,5 @@ export function useDashboardActions(): DashboardActions {
       },
     };
   }, [navigator]);
-  return { drawerOpen, ...actions };
+  return { drawerOpen, drawerOpener, ...actions };
 }

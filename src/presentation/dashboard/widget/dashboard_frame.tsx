@@ -22,7 +22,7 @@ export function DashboardFrame({
   children,
 }: DashboardFrameProps): React.JSX.Element {
   return (
-    <View style={styles.screen} testID={testID}>
+    <View style={styles.screen} testID={testID} role="main">
       <Image
         source={dashboardBackground}
         style={styles.background}
@@ -32,6 +32,7 @@ export function DashboardFrame({
       <SideDrawer
         open={actions.drawerOpen}
         onClose={actions.closeDrawer}
+        opener={actions.drawerOpener}
         drawer={<NavDrawer dashboardType={dashboardType} onDeactivate={actions.deactivate} />}
       >
         {children}

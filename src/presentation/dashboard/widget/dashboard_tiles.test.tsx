@@ -283,14 +283,17 @@ describe('network pictures', () => {
     });
     const onPress = jest.fn();
     const view = render(<StudentTile student={student} onPress={onPress} testID="student" />);
-    expect(screen.getByText('D')).toBeOnTheScreen();
+    // the photo (and its initial) is decoration: the name beside it is what is read out
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('D', hidden)).toBeOnTheScreen();
 
-    fireEvent(screen.getByTestId('student_photo_image'), 'load', loaded());
-    expect(screen.queryByText('D')).toBeNull();
+    fireEvent(screen.getByTestId('student_photo_image', hidden), 'load', loaded());
+    expect(screen.queryByText('D', hidden)).toBeNull();
     for (const text of ['Diya Sharma', 'Class 9', 'diya@school.test', 'Active']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Diya Sharma' }));
+    // named by what it shows, beginning with the name
+    fireEvent.press(screen.getByRole('button', { name: /^Diya Sharma/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
     view.rerender(
@@ -300,8 +303,8 @@ describe('network pictures', () => {
         testID="student"
       />,
     );
-    fireEvent(screen.getByTestId('student_photo_image'), 'error', failed());
-    expect(screen.getByText('D')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('student_photo_image', hidden), 'error', failed());
+    expect(screen.getByText('D', hidden)).toBeOnTheScreen();
   });
 
   it('hands a tapped learning content back with all five values', () => {

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { deploymentSettings } from '../../../core/project_const/deployment_settings';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { darkTextColor, greyColor } from '../../../core/themes/app_colors';
+import { Text } from '../../../core/widgets/scaled_text';
 
 interface StoredUser {
   readonly name: string;
@@ -61,15 +62,18 @@ export function DrawerHeader(): React.JSX.Element {
             source={{ uri: photoUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
+            // the frame is the picture for screen readers (alt="")
+            accessible={false}
+            accessibilityLabel=""
             onLoad={() => setPhotoShown(true)}
             onError={() => setPhotoFailed(true)}
           />
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={1} testID="drawerHeaderName">
+      <Text style={styles.name} numberOfLines={2} testID="drawerHeaderName">
         {name}
       </Text>
-      <Text style={styles.email} numberOfLines={1} testID="drawerHeaderEmail">
+      <Text style={styles.email} numberOfLines={2} testID="drawerHeaderEmail">
         {email}
       </Text>
     </View>

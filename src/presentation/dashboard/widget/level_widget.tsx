@@ -1,10 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import BadgeRookie from '../../../../assets/svg/badge_rookie.svg';
 import Reward from '../../../../assets/svg/reward.svg';
 import { darkTextColor } from '../../../core/themes/app_colors';
+import { largeTextScale, useLargeText } from '../../../core/themes/large_text';
+import { useTextScale } from '../../../core/themes/text_scale';
 import { shownValue } from './shown_value';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface LevelWidgetProps {
   level: string | undefined;
@@ -17,7 +20,8 @@ export interface LevelWidgetProps {
 }
 
 const badgeWidth = 64;
-const badgeHeight = (badgeWidth * 110) / 100;
+// the badge grows with the text written on it, as far as large text goes
+const badgeGrowth = largeTextScale;
 
 /** The level badge, the student's and the course's names (each a switch), and the stars. */
 export function LevelWidget({
@@ -29,8 +33,12 @@ export function LevelWidget({
   onCourseSwitch,
   onUserSwitch,
 }: LevelWidgetProps): React.JSX.Element {
+  const large = useLargeText();
+  const width = badgeWidth * Math.min(useTextScale(), badgeGrowth);
+  const height = (width * 110) / 100;
+  const badgeTexts = { top: height * 0.16, width: width * 0.62 };
   return (
-    <View style={styles.row} testID="levelWidget">
+    <View style={[styles.row, large ? styles.wrapped : null]} testID="levelWidget">
       <View
         style={styles.badgePart}
         accessible
@@ -38,11 +46,20 @@ export function LevelWidget({
         accessibilityLabel={`Level ${shownValue(level)} ${shownValue(levelName)}`.trim()}
         testID="levelWidgetBadge"
       >
-        <BadgeRookie width={badgeWidth} height={badgeHeight} />
-        <View style={styles.badgeTexts} pointerEvents="none">
-          <Text style={styles.badgeCaption}>LEVEL</Text>
-          <Text style={styles.badgeLevel}>{shownValue(level)}</Text>
-          <Text style={styles.badgeCaption} numberOfLines={1} ellipsizeMode="tail">
+        <BadgeRookie width={width} height={height} />
+        <View style={[styles.badgeTexts, badgeTexts]} pointerEvents="none">
+          <Text style={styles.badgeCaption} maxFontSizeMultiplier={badgeGrowth}>
+            LEVEL
+          </Text>
+          <Text style={styles.badgeLevel} maxFontSizeMultiplier={badgeGrowth}>
+            {shownValue(level)}
+          </Text>
+          <Text
+            style={styles.badgeCaption}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            maxFontSizeMultiplier={badgeGrowth}
+          >
             {shownValue(levelName)}
           </Text>
         </View>
@@ -54,7 +71,8 @@ export function LevelWidget({
           accessibilityRole="button"
           accessibilityLabel={shownValue(userName) || 'Student name'}
           accessibilityHint="Switches to another student"
-          hitSlop={6}
+          style={styles.switch}
+          hitSlop={7}
         >
           <Text style={styles.userName} numberOfLines={2}>
             {shownValue(userName)}
@@ -66,14 +84,15 @@ export function LevelWidget({
           accessibilityRole="button"
           accessibilityLabel={shownValue(courseBreakupName) || 'Course name'}
           accessibilityHint="Switches to another course"
-          hitSlop={6}
+          style={styles.switch}
+          hitSlop={7}
         >
           <Text style={styles.courseName} numberOfLines={2}>
             {shownValue(courseBreakupName)}
           </Text>
         </Pressable>
       </View>
-      <View style={styles.starPart} testID="levelWidgetStars">
+      <View style={[styles.starPart, large ? styles.starLine : null]} testID="levelWidgetStars">
         <View style={styles.starRow}>
           <Reward width={20} height={20} />
           <Text style={styles.starWord}>Star</Text>
@@ -87,18 +106,24 @@ export function LevelWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   badgePart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  badgeTexts: {
-    position: 'absolute',
-    top: badgeHeight * 0.16,
-    width: badgeWidth * 0.62,
-    alignItems: 'center',
-  },
+  badgeTexts: { position: 'absolute', alignItems: 'center' },
   badgeCaption: { color: '#FFFFFF', fontSize: 10 },
   badgeLevel: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   namePart: { flex: 3, paddingHorizontal: 8, justifyContent: 'center' },
+  // each name is a switch: with its hit slop a full finger's height, however short its text
+  switch: { minHeight: 30, justifyContent: 'center' },
   userName: { color: darkTextColor, fontSize: 16, fontWeight: '700' },
   courseName: { color: darkTextColor, fontSize: 14, marginTop: 2 },
   starPart: { flex: 2, alignItems: 'flex-end', justifyContent: 'center' },
+  // large text: the names take the row beside the badge, the stars a line of their own below
+  wrapped: { flexWrap: 'wrap' },
+  starLine: {
+    flexBasis: '100%',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 12,
+  },
   starRow: { flexDirection: 'row', alignItems: 'center' },
   starWord: { color: darkTextColor, fontSize: 14, marginLeft: 4 },
   points: { color: '#1565C0', fontSize: 14, marginTop: 2 },

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import EventPicture from '../../../../assets/svg/event.svg';
@@ -15,7 +15,9 @@ import { storedUserArguments } from '../../../core/navigation/stored_user_argume
 import { RouteNames } from '../../../core/navigation/route_names';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { AppTheme } from '../../../core/themes/app_theme';
+import { useMenuArrowKeys } from '../../../core/widgets/menu_arrow_keys';
 import { DrawerHeader } from './drawer_header';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface NavDrawerProps {
   /** The owning dashboard's type: "ERP" changes some items. */
@@ -63,7 +65,7 @@ function _createDrawerItem(
         </>
       )}
       <View style={styles.gapBeforeLabel} />
-      <Text style={AppTheme.lightTextTheme.bodyMedium}>{label}</Text>
+      <Text style={[AppTheme.lightTextTheme.bodyMedium, styles.label]}>{label}</Text>
     </Pressable>
   );
 }
@@ -72,6 +74,8 @@ function _createDrawerItem(
 export function NavDrawer({ dashboardType, onDeactivate }: NavDrawerProps): React.JSX.Element {
   const navigator = useRouteNavigator();
   const isErp = dashboardType === 'ERP';
+  const menu = useRef<View>(null);
+  useMenuArrowKeys(menu);
 
   const pushWithUserData = (route: string) => {
     void getUserData().then((args) => navigator.push(route, args));
@@ -84,34 +88,37 @@ export function NavDrawer({ dashboardType, onDeactivate }: NavDrawerProps): Reac
   };
 
   return (
-    <ScrollView style={styles.drawer} testID="navDrawer" accessibilityRole="menu">
+    <ScrollView style={styles.drawer} testID="navDrawer">
       <DrawerHeader />
-      {_createDrawerItem(NewsPicture, 'Change Password', () =>
-        pushWithUserData(RouteNames.changePassword),
-      )}
-      {_createDrawerItem(EventPicture, 'Profile', () => navigator.push(RouteNames.profile))}
-      {isErp
-        ? _createDrawerItem(MyPackagePicture, 'ERP', () => undefined)
-        : _createDrawerItem(MyPackagePicture, 'Modules', () =>
-            pushWithUserData(RouteNames.userErpDashBoard),
-          )}
-      {_createDrawerItem(
-        LivePicture,
-        'Live Classes',
-        () => void openWebView(navigator, '399', 'Live Classes'),
-      )}
-      {_createDrawerItem(
-        InquireNowPicture,
-        'Information',
-        () => void openWebView(navigator, '96', 'Information'),
-      )}
-      {isErp
-        ? null
-        : _createDrawerItem(ExamUploadPicture, 'Upload Exam File', () =>
-            pushWithUserData(RouteNames.uploadExamFile),
-          )}
-      {_createDrawerItem(null, 'Delete Account', onDeactivate)}
-      {_createDrawerItem(null, 'Logout', () => void logout())}
+      {/* the header tells who is signed in; only the items below belong to the menu */}
+      <View ref={menu} accessibilityRole="menu" aria-label="Menu">
+        {_createDrawerItem(NewsPicture, 'Change Password', () =>
+          pushWithUserData(RouteNames.changePassword),
+        )}
+        {_createDrawerItem(EventPicture, 'Profile', () => navigator.push(RouteNames.profile))}
+        {isErp
+          ? _createDrawerItem(MyPackagePicture, 'ERP', () => undefined)
+          : _createDrawerItem(MyPackagePicture, 'Modules', () =>
+              pushWithUserData(RouteNames.userErpDashBoard),
+            )}
+        {_createDrawerItem(
+          LivePicture,
+          'Live Classes',
+          () => void openWebView(navigator, '399', 'Live Classes'),
+        )}
+        {_createDrawerItem(
+          InquireNowPicture,
+          'Information',
+          () => void openWebView(navigator, '96', 'Information'),
+        )}
+        {isErp
+          ? null
+          : _createDrawerItem(ExamUploadPicture, 'Upload Exam File', () =>
+              pushWithUserData(RouteNames.uploadExamFile),
+            )}
+        {_createDrawerItem(null, 'Delete Account', onDeactivate)}
+        {_createDrawerItem(null, 'Logout', () => void logout())}
+      </View>
     </ScrollView>
   );
 }
@@ -121,4 +128,6 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 16 },
   gapBeforePicture: { width: 10 },
   gapBeforeLabel: { width: 15 },
+  // a label too long for the drawer at a large text size wraps instead of running out
+  label: { flexShrink: 1 },
 });

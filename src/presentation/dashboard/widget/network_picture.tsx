@@ -18,6 +18,7 @@ export interface NetworkPictureProps {
   placeholder?: React.ReactNode;
   /** Shown when there is no picture or it cannot be loaded; the app icon when not given. */
   fallback?: React.ReactNode;
+  /** What the picture shows, for screen readers; "" for a picture the text beside it names. */
   accessibilityLabel: string;
   testID: string;
   style?: StyleProp<ViewStyle>;
@@ -29,8 +30,17 @@ export function serviceAddress(path: string | undefined): string | null {
   return `${deploymentSettings().serviceRoot}${path}`;
 }
 
+// the frame around a picture carries its name, so the drawn image itself says nothing (alt="")
 function AppIcon({ size }: { size: number }): React.JSX.Element {
-  return <Image source={appIcon} style={{ width: size, height: size }} contentFit="cover" />;
+  return (
+    <Image
+      source={appIcon}
+      style={{ width: size, height: size }}
+      contentFit="cover"
+      accessible={false}
+      accessibilityLabel=""
+    />
+  );
 }
 
 /**
@@ -64,15 +74,17 @@ export function NetworkPicture({
     borderRadius: circular ? size / 2 : 0,
   };
   const failed = address === null || status === 'failed';
+  const decorative = accessibilityLabel === '';
 
   return (
     <View
       style={[styles.frame, frame, style]}
       testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      accessible={!decorative}
+      accessibilityRole={decorative ? undefined : 'image'}
+      accessibilityLabel={decorative ? undefined : accessibilityLabel}
       accessibilityValue={{ text: failed ? 'fallback' : status }}
+      aria-hidden={decorative}
     >
       {failed ? (
         (fallback ?? <AppIcon size={size} />)
@@ -85,6 +97,8 @@ export function NetworkPicture({
             contentFit={contentFit}
             cachePolicy="memory-disk"
             recyclingKey={address}
+            accessible={false}
+            accessibilityLabel=""
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
           />

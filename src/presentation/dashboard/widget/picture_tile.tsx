@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { NetworkPicture } from './network_picture';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface PictureTileProps {
   /** The picture's path under the service root, as the record gives it. */
@@ -14,6 +15,11 @@ export interface PictureTileProps {
   label: string;
   /** Read out in place of the name when the record has none. */
   emptyLabel: string;
+  /**
+   * The tile shows more than its name (figures below it): it is read out as it is drawn, its
+   * texts in order, and its picture, which the name beside it names, is not read out.
+   */
+  namedByContent?: boolean;
   nameLines: number;
   nameMarginTop: number;
   onPress: () => void;
@@ -31,6 +37,7 @@ export function PictureTile({
   pictureLabel,
   label,
   emptyLabel,
+  namedByContent = false,
   nameLines,
   nameMarginTop,
   onPress,
@@ -41,7 +48,7 @@ export function PictureTile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label || emptyLabel}
+      accessibilityLabel={namedByContent ? undefined : label || emptyLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
@@ -50,7 +57,7 @@ export function PictureTile({
         size={pictureSize}
         circular={pictureCircular}
         contentFit={pictureFit}
-        accessibilityLabel={pictureLabel}
+        accessibilityLabel={namedByContent ? '' : pictureLabel}
         testID={`${testID}_picture`}
       />
       <Text

@@ -1,9 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accentColor } from '../../../core/themes/app_colors';
+import { useLargeText } from '../../../core/themes/large_text';
 import { CircularPercentIndicator } from '../../../core/widgets/circular_percent_indicator';
 import { fractionOf, shownValue } from './shown_value';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface ProgressCardProps {
   overallProgress: number | undefined;
@@ -29,7 +31,12 @@ function Ring({
       percent={fractionOf(percent)}
       testID={testID}
       accessibilityLabel={footer}
-      center={<Text style={styles.ringText}>{shownValue(percent, ' %')}</Text>}
+      center={
+        // the ring's inside is 80 wide: its figure grows only as far as it still fits there
+        <Text style={styles.ringText} maxFontSizeMultiplier={1.5}>
+          {shownValue(percent, ' %')}
+        </Text>
+      }
       footer={<Text style={styles.ringFooter}>{footer}</Text>}
     />
   );
@@ -44,36 +51,57 @@ export function ProgressCard({
   practicePercent,
   classTestPercent,
 }: ProgressCardProps): React.JSX.Element {
+  const large = useLargeText();
+  const figures = [
+    `Total Content :\n ${shownValue(totalContent)}`,
+    `Total Exam :\n ${shownValue(totalExam)}`,
+    `Practics Test :\n ${shownValue(practicePercent, ' %')}`,
+    `Class Test : \n ${shownValue(classTestPercent, ' %')}`,
+  ].map((text) => (
+    <Text key={text} style={[styles.figure, large ? styles.figureHalf : null]}>
+      {text}
+    </Text>
+  ));
+  const ringPart = large ? styles.ringPart : styles.part;
+  const percentile = (
+    <View style={ringPart}>
+      <Ring percent={overallExam} footer="Percentile" testID="progressCardPercentile" />
+    </View>
+  );
+  const progress = (
+    <View style={ringPart}>
+      <Ring percent={overallProgress} footer="Progress" testID="progressCardProgress" />
+    </View>
+  );
   return (
     <View style={styles.card} testID="progressCard">
       <View style={[styles.decoration, styles.decorationLeft]} />
       <View style={[styles.decoration, styles.decorationRight]} />
       <Text style={styles.heading}>Little by little becomes a lot</Text>
-      <View style={styles.row}>
-        <View style={styles.part}>
-          <Ring percent={overallExam} footer="Percentile" testID="progressCardPercentile" />
+      {large ? (
+        // large text: the rings side by side (or one under the other), the figures below them
+        <>
+          <View style={styles.wrappingRow}>
+            {percentile}
+            {progress}
+          </View>
+          <View style={styles.figureGrid}>{figures}</View>
+        </>
+      ) : (
+        <View style={styles.row}>
+          {percentile}
+          <View style={[styles.part, styles.figures]}>{figures}</View>
+          {progress}
         </View>
-        <View style={[styles.part, styles.figures]}>
-          <Text style={styles.figure}>{`Total Content :\n ${shownValue(totalContent)}`}</Text>
-          <Text style={styles.figure}>{`Total Exam :\n ${shownValue(totalExam)}`}</Text>
-          <Text style={styles.figure}>
-            {`Practics Test :\n ${shownValue(practicePercent, ' %')}`}
-          </Text>
-          <Text style={styles.figure}>
-            {`Class Test : \n ${shownValue(classTestPercent, ' %')}`}
-          </Text>
-        </View>
-        <View style={styles.part}>
-          <Ring percent={overallProgress} footer="Progress" testID="progressCardProgress" />
-        </View>
-      </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    height: 205,
+    // grows with large text instead of letting its lines run into each other
+    minHeight: 205,
     borderRadius: 20,
     backgroundColor: accentColor,
     overflow: 'hidden',
@@ -94,6 +122,10 @@ const styles = StyleSheet.create({
   part: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   figures: { alignItems: 'flex-start', paddingLeft: 8 },
   figure: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', marginVertical: 1 },
+  wrappingRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  ringPart: { minWidth: 130, alignItems: 'center', paddingVertical: 4 },
+  figureGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, marginTop: 8 },
+  figureHalf: { width: '50%', marginVertical: 4 },
   ringText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
   ringFooter: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
 });

@@ -10,6 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useModalFocus } from '../../../core/widgets/modal_focus';
+
 export interface SideDrawerProps {
   open: boolean;
   onClose: () => void;
@@ -17,6 +19,8 @@ export interface SideDrawerProps {
   drawer: ReactNode;
   /** The page under the drawer. */
   children: ReactNode;
+  /** The button that opens the drawer: focus goes back to it when the drawer closes. */
+  opener?: React.RefObject<View | null>;
 }
 
 const slideMs = 250;
@@ -31,6 +35,7 @@ export function SideDrawer({
   onClose,
   drawer,
   children,
+  opener,
 }: SideDrawerProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(maxDrawerWidth, width * 0.85);
@@ -67,6 +72,15 @@ export function SideDrawer({
     return () => subscription.remove();
   }, [open, onClose]);
 
+  const overlay = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useModalFocus(overlay, {
+    active: open,
+    initialFocus: panel,
+    returnFocusTo: opener,
+    onEscape: onClose,
+  });
+
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
 
   return (
@@ -79,7 +93,14 @@ export function SideDrawer({
         {children}
       </View>
       {shown || open ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+        <View
+          ref={overlay}
+          style={StyleSheet.absoluteFill}
+          pointerEvents={open ? 'auto' : 'none'}
+          role="dialog"
+          aria-modal
+          aria-label="Menu"
+        >
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -90,6 +111,7 @@ export function SideDrawer({
             />
           </Animated.View>
           <Animated.View
+            ref={panel}
             testID="sideDrawer"
             accessibilityViewIsModal
             onAccessibilityEscape={onClose}

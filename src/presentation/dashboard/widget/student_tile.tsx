@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StudentSwitchData } from '../../../domain/dashboard/student_switch_data';
 import { NetworkPicture } from './network_picture';
 import { shownValue } from './shown_value';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface StudentTileProps {
   student: StudentSwitchData;
@@ -19,11 +20,13 @@ export function StudentTile({ student, onPress, testID }: StudentTileProps): Rea
   // the initial stands in while the photo loads, and stays when it cannot be loaded
   const initial = name.trim().charAt(0);
   const stand = initial === '' ? undefined : <Text style={styles.initial}>{initial}</Text>;
+  const lines = [shownValue(student.COURSE_NAME), shownValue(student.STUDENT_EMAIL_ID)];
+  lines.push(shownValue(student.STUDENT_STATUS));
   return (
+    // named by what it shows (the name, then each line), so what is heard matches what is seen
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name || 'Student'}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
@@ -35,14 +38,17 @@ export function StudentTile({ student, onPress, testID }: StudentTileProps): Rea
         fallback={
           stand === undefined ? undefined : <View style={styles.initialFrame}>{stand}</View>
         }
-        accessibilityLabel={name}
+        // the name beside it says who it is
+        accessibilityLabel=""
         testID={`${testID}_photo`}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{name}</Text>
-        <Text style={styles.line}>{shownValue(student.COURSE_NAME)}</Text>
-        <Text style={styles.line}>{shownValue(student.STUDENT_EMAIL_ID)}</Text>
-        <Text style={styles.line}>{shownValue(student.STUDENT_STATUS)}</Text>
+        {lines.map((line, index) => (
+          <Text style={styles.line} key={index}>
+            {line}
+          </Text>
+        ))}
       </View>
     </Pressable>
   );

@@ -1,8 +1,9 @@
 import React, { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getCurrentDateTime } from '../../../core/helper_function/get_current_date_time';
 import { accentColor } from '../../../core/themes/app_colors';
+import { Text } from '../../../core/widgets/scaled_text';
 
 const tickMs = 1000;
 
@@ -20,7 +21,7 @@ export function TimerWidget(): React.JSX.Element {
   }, []);
 
   return (
-    <Text style={styles.time} testID="timerWidget" accessibilityRole="text" numberOfLines={1}>
+    <Text style={styles.time} testID="timerWidget" accessibilityRole="text" numberOfLines={2}>
       {time}
     </Text>
   );

@@ -17,7 +17,10 @@ export function ScreenBackground({ testID, children }: ScreenBackgroundProps): R
       resizeMode="cover"
       testID={testID}
     >
-      <SafeAreaView style={styles.fill}>{children}</SafeAreaView>
+      {/* the page is the screen's main landmark; dialogs and toasts lie outside it */}
+      <SafeAreaView style={styles.fill} role="main">
+        {children}
+      </SafeAreaView>
     </ImageBackground>
   );
 }

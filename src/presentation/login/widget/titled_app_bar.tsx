@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRouteNavigator } from '../../../core/navigation/app_navigator';
 import { darkTextColor } from '../../../core/themes/app_colors';
 import { BackArrowButton } from '../../../core/widgets/back_arrow_button';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export interface TitledAppBarProps {
   title: string;
@@ -15,7 +16,7 @@ export function TitledAppBar({ title }: TitledAppBarProps): React.JSX.Element {
   return (
     <View style={styles.bar}>
       <BackArrowButton testID="appBarBack" onPress={() => navigator.pop()} />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
       <View style={styles.balance} />
@@ -24,7 +25,7 @@ export function TitledAppBar({ title }: TitledAppBarProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // as wide as the back button, so that the title stays centred
   balance: { width: 48, height: 48 },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: darkTextColor },

@@ -1,7 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type TextInput as PlatformTextInput,
+  type TextInputProps,
+} from 'react-native';
 
 import { accentColor, darkTextColor, greyColor } from '../../../core/themes/app_colors';
+import { Text, TextInput } from '../../../core/widgets/scaled_text';
 
 export interface UnderlinedTextFieldProps extends Omit<
   TextInputProps,
@@ -16,7 +22,7 @@ export interface UnderlinedTextFieldProps extends Omit<
   /** Written at the right under the field, beside the message. */
   counter?: { text: string; testID: string };
   /** The input itself, e.g. to move the focus to it. */
-  inputRef?: React.Ref<TextInput>;
+  inputRef?: React.Ref<PlatformTextInput>;
 }
 
 /** A sign-in form field: label above, an underlined input, its message (and counter) below. */

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, darkTextColor } from '../../../core/themes/app_colors';
+import { Text } from '../../../core/widgets/scaled_text';
 
 export const RESEND_WAIT_SECONDS = 60;
 
@@ -60,8 +61,8 @@ export function ResendOtpCountdown({ onResend }: ResendOtpCountdownProps): React
         testID="resendOtpButton"
         accessibilityRole="button"
         accessibilityLabel="Resend OTP"
-        hitSlop={8}
         onPress={onResend}
+        style={styles.resend}
       >
         <Text style={[styles.text, styles.link]}>Resend OTP</Text>
       </Pressable>
@@ -73,5 +74,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
   text: { color: darkTextColor, fontSize: 15 },
   time: { color: accentColor, fontSize: 15, fontWeight: '700' },
+  // a finger-sized target around the short link
+  resend: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
   link: { color: accentColor, textDecorationLine: 'underline', fontWeight: '700' },
 });

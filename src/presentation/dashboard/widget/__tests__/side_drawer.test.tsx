@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useRef } from 'react';
+import { AccessibilityInfo, Pressable, Text, type View } from 'react-native';
 
 import { captureHardwareBack } from '../../../../core/widgets/__tests__/hardware_back';
 import { SideDrawer } from '../side_drawer';
@@ -37,6 +37,40 @@ describe('SideDrawer', () => {
     });
     expect(consumed).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(3);
+  });
+
+  it("moves the screen reader's focus into the drawer when it opens and back to its opener", () => {
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    function Page({ open }: { open: boolean }) {
+      const opener = useRef<View>(null);
+      return (
+        <SideDrawer
+          open={open}
+          onClose={() => undefined}
+          drawer={<Text>menu</Text>}
+          opener={opener}
+        >
+          <Pressable ref={opener} testID="menuButton" />
+        </SideDrawer>
+      );
+    }
+    // which view each focus move went to, by its test id
+    const moves = () =>
+      focus.mock.calls.map(([target, event]) => {
+        const view = target as unknown as { props?: { testID?: string } };
+        return [view.props?.testID, event];
+      });
+    const view = render(<Page open={false} />);
+    expect(moves()).toEqual([]);
+
+    view.rerender(<Page open />);
+    expect(moves()).toEqual([['sideDrawer', 'focus']]);
+    view.rerender(<Page open={false} />);
+    expect(moves()).toEqual([
+      ['sideDrawer', 'focus'],
+      ['menuButton', 'focus'],
+    ]);
   });
 
   it('slides away when closed and leaves the back button to the page', () => {
