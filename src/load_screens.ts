@@ -1,8 +1,9 @@
 /**
- * The screens that are not needed to start. On a phone the app is one bundle, so they are
- * simply required, at once, the first time one is needed (`load_screens.web.ts` fetches them).
+ * The screens that are not needed to start. On a phone the app is one bundle: they are part of
+ * it from the start, as they always were (`load_screens.web.ts` fetches them in a browser).
  */
-export function loadScreens(): typeof import('./lazy_screens') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use, not at start-up
-  return require('./lazy_screens');
+import * as screens from './lazy_screens';
+
+export function loadScreens(): typeof screens {
+  return screens;
 }
