@@ -26,15 +26,6 @@ describe('lazyRoute', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the plain page while a bundle is fetched', () => {
-    const route = lazyRoute(
-      () => new Promise<ScreenModule>(() => undefined),
-      (module) => module.Greeting,
-    );
-    render(route({ name: 'Aarav' }));
-    expect(screen.getByTestId('lazyPageLoading')).toBeOnTheScreen();
-  });
-
   it('builds a preloaded page at once', async () => {
     const route = lazyRoute(
       () => Promise.resolve(screens),

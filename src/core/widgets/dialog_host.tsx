@@ -1,7 +1,6 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTransitionSnapshot } from '../bloc/transition_snapshot';
 import { InformationDialog } from './information_dialog';
 import { useModalFocus } from './modal_focus';
 import { Text } from './scaled_text';
@@ -124,8 +123,7 @@ export function showInformationDialog(message: string | React.ReactElement): Dia
  * last child of the app's root view (after the navigator), so it lies over every page.
  */
 export function DialogHost(): React.JSX.Element | null {
-  // drawn as a transition: opening or closing a dialog never lengthens the task that asked for it
-  const open = useTransitionSnapshot(subscribe, snapshot);
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   const anyOpen = open.length > 0;
 
   useEffect(() => {
