@@ -6,28 +6,46 @@
  * as its failure, which the reader raises at once, exactly as if it had read the list itself.
  */
 export class LazyJsonList {
+  private decodedText: string | null;
   private decoded: readonly unknown[] | undefined;
 
   private constructor(
-    /** The array's JSON text; null for an unreadable list. */
-    readonly text: string | null,
+    text: string | null,
+    private bytes: Uint8Array | null,
     /** Why the list breaks the reading rules; null for a readable one. */
     readonly failure: string | null,
-  ) {}
+  ) {
+    this.decodedText = text;
+  }
 
   static ofText(text: string): LazyJsonList {
-    return new LazyJsonList(text, null);
+    return new LazyJsonList(text, null, null);
+  }
+
+  /** The list's JSON text in UTF-8, read only when the list is first used. */
+  static ofBytes(bytes: Uint8Array): LazyJsonList {
+    return new LazyJsonList(null, bytes, null);
   }
 
   static unreadable(failure: string): LazyJsonList {
-    return new LazyJsonList(null, failure);
+    return new LazyJsonList(null, null, failure);
+  }
+
+  /** The array's JSON text; null for an unreadable list. */
+  get text(): string | null {
+    if (this.decodedText === null && this.bytes !== null) {
+      this.decodedText = new TextDecoder('utf-8').decode(this.bytes);
+      this.bytes = null;
+    }
+    return this.decodedText;
   }
 
   /** The array's elements, decoded on the first call. */
   elements(): readonly unknown[] {
     if (this.decoded === undefined) {
-      if (this.text === null) throw new TypeError(this.failure ?? 'unreadable list');
-      const value: unknown = JSON.parse(this.text);
+      const text = this.text;
+      if (text === null) throw new TypeError(this.failure ?? 'unreadable list');
+      const value: unknown = JSON.parse(text);
       this.decoded = Array.isArray(value) ? value : [];
     }
     return this.decoded;
@@ -35,7 +53,7 @@ export class LazyJsonList {
 
   /** What a log or JSON.stringify shows: the array itself. */
   toJSON(): unknown {
-    return this.text === null ? null : this.elements();
+    return this.failure !== null ? null : this.elements();
   }
 }
 

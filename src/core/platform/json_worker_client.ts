@@ -24,7 +24,11 @@ export type JsonWorkerMessage = JsonDecodeRequest | JsonSliceAck;
 export type JsonSliceEntry = readonly [number, string | number, unknown, number?, (1 | 2)?];
 
 function entryValue(value: unknown, lazy: 1 | 2 | undefined): unknown {
-  if (lazy === 1) return LazyJsonList.ofText(String(value));
+  if (lazy === 1) {
+    if (typeof value === 'string') return LazyJsonList.ofText(value);
+    // a moved buffer, from this realm or Node's (tested by tag, not instanceof)
+    return LazyJsonList.ofBytes(new Uint8Array(value as ArrayBuffer));
+  }
   if (lazy === 2) return LazyJsonList.unreadable(String(value));
   return value;
 }

@@ -17,9 +17,10 @@
  *
  * A request may also carry a plan of lazy lists (`LazyListPlan`): each such list of the
  * answer is checked here against the reading rules of its records and goes back as its JSON
- * text, or as the first rule it breaks, in one entry [parentId, key, text, undefined, 1] or
+ * text in UTF-8 (a buffer moved, not copied; the text itself where there is no TextEncoder),
+ * or as the first rule it breaks, in one entry [parentId, key, bytes, undefined, 1] or
  * [parentId, key, failure, undefined, 2]. A list nothing shows then costs the receiving thread
- * one string, not thousands of objects.
+ * next to nothing, not thousands of objects.
  */
 
 /** Cost units per message: about a few tens of small records. */
@@ -33,6 +34,7 @@ const CORE = String.raw`
 
 // non-fatal, and drops a leading byte order mark: the rules of every answer's text
 var utf8 = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+var utf8Writer = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 
 function _parseAndDecode(text) {
   return JSON.parse(text);
@@ -85,10 +87,17 @@ function checkList(where, element, items) {
   return null;
 }
 
-// A lazy list in the decoded value: its text, or why it cannot be read.
+// A lazy list in the decoded value: its JSON text (as UTF-8 bytes where it can), or why it
+// cannot be read.
 function LazyMark(text, failure) {
-  this.text = text;
+  this.content = text === null || !utf8Writer ? text : utf8Writer.encode(text).buffer;
   this.failure = failure;
+}
+
+function lazySize(mark) {
+  var content = mark.content;
+  if (content === null) return 0;
+  return typeof content === 'string' ? content.length : content.byteLength;
 }
 
 function markLazyLists(plan, value) {
@@ -145,8 +154,18 @@ function costOf(value, limit) {
 
 function lazyEntry(parentId, key, mark) {
   return mark.failure === null
-    ? [parentId, key, mark.text, undefined, 1]
+    ? [parentId, key, mark.content, undefined, 1]
     : [parentId, key, mark.failure, undefined, 2];
+}
+
+// The buffers of a slice's lazy lists: moved with its message.
+function buffersOf(entries) {
+  var buffers = [];
+  for (var i = 0; i < entries.length; i++) {
+    var content = entries[i][2];
+    if (entries[i][4] === 1 && typeof content !== 'string') buffers.push(content);
+  }
+  return buffers;
 }
 
 function sliceForTransfer(root, budget) {
@@ -165,7 +184,8 @@ function sliceForTransfer(root, budget) {
   }
   function place(parentId, key, value) {
     if (value instanceof LazyMark) {
-      add(lazyEntry(parentId, key, value), 1 + ((value.text || '').length >> 6));
+      // a moved buffer costs nothing to copy; its size still spaces the slices out
+      add(lazyEntry(parentId, key, value), 1 + (lazySize(value) >> 10));
       return;
     }
     var cost = costOf(value, budget);
@@ -198,7 +218,8 @@ function startJsonWorker(port, budget, ahead) {
       var done = index === job.batches.length - 1;
       job.credit -= 1;
       if (done) delete sending[id];
-      port.post({ id: id, entries: job.batches[index], done: done });
+      var entries = job.batches[index];
+      port.post({ id: id, entries: entries, done: done }, buffersOf(entries));
       job.batches[index] = null;
     }
   }
@@ -246,7 +267,7 @@ function startJsonWorker(port, budget, ahead) {
 
 const WEB_START = String.raw`
 startJsonWorker({
-  post: function (message) { self.postMessage(message); },
+  post: function (message, transfer) { self.postMessage(message, transfer || []); },
   listen: function (handler) { self.onmessage = function (event) { handler(event.data); }; },
 }, ${JSON_SLICE_BUDGET}, ${JSON_SLICE_WINDOW});
 `;
@@ -254,7 +275,7 @@ startJsonWorker({
 const NODE_START = String.raw`
 var parentPort = require('worker_threads').parentPort;
 startJsonWorker({
-  post: function (message) { parentPort.postMessage(message); },
+  post: function (message, transfer) { parentPort.postMessage(message, transfer || []); },
   listen: function (handler) { parentPort.on('message', handler); },
 }, ${JSON_SLICE_BUDGET}, ${JSON_SLICE_WINDOW});
 `;

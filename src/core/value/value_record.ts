@@ -39,7 +39,9 @@ function isEquatable(value: unknown): value is Equatable {
  * the same text read by the same reader gives equal lists.
  */
 export interface LazySource {
-  readonly text: string;
+  /** What the list was read from; its text (made on demand) tells two sources apart. */
+  readonly source: unknown;
+  readonly text: () => string;
   readonly reader: unknown;
 }
 
@@ -54,7 +56,8 @@ function sameLazySource(a: readonly unknown[], b: readonly unknown[]): boolean {
   const mine = lazySourceOf(a);
   if (mine === undefined) return false;
   const theirs = lazySourceOf(b);
-  return theirs !== undefined && mine.reader === theirs.reader && mine.text === theirs.text;
+  if (theirs === undefined || mine.reader !== theirs.reader) return false;
+  return mine.source === theirs.source || mine.text() === theirs.text();
 }
 
 /** Deep value equality: records by their own rule, arrays and plain objects element-wise. */

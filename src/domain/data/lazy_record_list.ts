@@ -13,8 +13,8 @@ import type { JsonReadable } from './json_fields';
 
 export function lazyRecordList<R>(source: LazyJsonList, element: JsonReadable<R>): readonly R[] {
   // an unreadable list spoils the answer now, as reading it would have
-  if (source.text === null) throw new TypeError(source.failure ?? 'unreadable list');
-  const identity: LazySource = { text: source.text, reader: element };
+  if (source.failure !== null) throw new TypeError(source.failure);
+  const identity: LazySource = { source, text: () => source.text ?? '', reader: element };
   const records: R[] = [];
   let made = false;
   const allRecords = (): R[] => {

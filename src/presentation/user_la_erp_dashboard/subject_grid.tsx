@@ -31,8 +31,8 @@ const SubjectTile = React.memo(function SubjectTile({ onOpen, ...tile }: Subject
 });
 
 /** Rows drawn with the page, and added in each following step: about a screenful each. */
-const firstRows = 3;
-const rowsPerStep = 2;
+const firstRows = 4;
+const rowsPerStep = 4;
 
 /**
  * A heading over subject tiles, three to a row (two with large text, so names still fit); the
