@@ -7,6 +7,7 @@
  * dashboard answer's last byte to the drawn grid. Goal: no task over 50 ms, and the large answer
  * drawn within 1.5× the small one's time. A benchmark, not a test: it exits 0 whatever the figures.
  */
+import { demoSettings } from '../demo-server/demo_env';
 import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
 import {
   machineLoad,
@@ -28,6 +29,8 @@ import { hasTestId, pageProbeScript } from './bench/page_probes';
 import { confirmAndMeasure, reachCodeScreen } from './bench/sign_in_road';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The dashboard the student's first course asks for. */
+const DASHBOARD_PATH = '/UserDashboardActual/5101/ERP_LA/Yes/31/3101/0/0';
 const TASK_LIMIT_MS = 50;
 const RATIO_LIMIT = 1.5;
 
@@ -72,12 +75,17 @@ async function main(): Promise<void> {
               entry.name.includes('/UserDashboardActual/') && !entry.name.endsWith('/0/0/0/0'),
           );
           if (!answer) throw new Error('the dashboard answer was not seen by the page');
+          // the page sees no sizes of another origin's answers: asked of the service itself
+          const sized = await fetch(`${servers.server.apiBase}${DASHBOARD_PATH}`, {
+            headers: { AUTH: demoSettings.authKey },
+          });
+          const answerBytes = (await sized.arrayBuffer()).byteLength;
           if (bench.pageErrors.length > 0) throw new Error(bench.pageErrors.join('; '));
           runs.get(benchCase)?.push({
             longestTask: run.longestTask,
             answerToDrawn: run.drawnAt - answer.responseEnd,
             confirmToDrawn: run.drawnAt - run.confirmAt,
-            answerBytes: answer.decodedBodySize,
+            answerBytes,
           });
         } finally {
           await bench.close();
