@@ -4,7 +4,7 @@
  * service answers the dashboard with a 5.6 MB course (50 subjects, 1,250 chapters, 5,000 topic
  * groups, 25,000 contents) or a 360 KB one of the same subjects. For each: the longest
  * interface-thread task from the Confirm tap to the drawn subject grid, and the time from the
- * dashboard answer's last byte to the drawn grid. Goal: no task over 50 ms, and the large answer
+ * dashboard answer's last byte to the drawn grid (its last tile) and to its first tile. Goal: no task over 50 ms, and the large answer
  * drawn within 1.5× the small one's time. A benchmark, not a test: it exits 0 whatever the figures.
  */
 import { demoSettings } from '../demo-server/demo_env';
@@ -47,6 +47,8 @@ const cases: readonly Case[] = [
 interface DashboardRun {
   readonly longestTask: number;
   readonly answerToDrawn: number;
+  /** To the first subject tile painted: what the top of the screen shows. */
+  readonly answerToFirst: number;
   readonly confirmToDrawn: number;
   readonly answerBytes: number;
 }
@@ -65,7 +67,10 @@ async function main(): Promise<void> {
           fixtures: withGeneratedCourse(demoFixtures, benchCase.shape),
         });
         const bench = await openBenchPage(browser, {
-          initScript: pageProbeScript({ drawn: hasTestId(`subject_${subjects - 1}`) }),
+          initScript: pageProbeScript({
+            drawn: hasTestId(`subject_${subjects - 1}`),
+            first: hasTestId('subject_0'),
+          }),
         });
         try {
           await reachCodeScreen(bench.page, servers.appUrl, demoAccounts.student.mobile);
@@ -84,6 +89,7 @@ async function main(): Promise<void> {
           runs.get(benchCase)?.push({
             longestTask: run.longestTask,
             answerToDrawn: run.drawnAt - answer.responseEnd,
+            answerToFirst: (run.figures.seen.first?.painted ?? NaN) - answer.responseEnd,
             confirmToDrawn: run.drawnAt - run.confirmAt,
             answerBytes,
           });
@@ -101,12 +107,13 @@ async function main(): Promise<void> {
     `\nDashboard answer road: headless Chromium, CPU slowed 4×, ${RUNS} runs each, medians`,
   );
   console.log(`Machine: ${loadBefore} at the start, ${machineLoad()} at the end\n`);
-  const medians = new Map<Case, { task: number; drawn: number }>();
+  const medians = new Map<Case, { task: number; drawn: number; first: number }>();
   for (const benchCase of cases) {
     const list = runs.get(benchCase) ?? [];
     const task = median(list.map((r) => r.longestTask));
     const drawn = median(list.map((r) => r.answerToDrawn));
-    medians.set(benchCase, { task, drawn });
+    const first = median(list.map((r) => r.answerToFirst));
+    medians.set(benchCase, { task, drawn, first });
     const kb = Math.round(median(list.map((r) => r.answerBytes)) / 1024);
     console.log(`${benchCase.label} answer (${kb} KiB, ${benchCase.shape.subjects} subjects)`);
     console.log(
@@ -115,16 +122,21 @@ async function main(): Promise<void> {
     console.log(
       `  answer → drawn: ${ms(drawn)}   (per run: ${list.map((r) => Math.round(r.answerToDrawn)).join(', ')})`,
     );
+    console.log(
+      `  answer → first tile drawn: ${ms(first)}   (per run: ${list.map((r) => Math.round(r.answerToFirst)).join(', ')})`,
+    );
     console.log(`  Confirm → drawn: ${ms(median(list.map((r) => r.confirmToDrawn)))}`);
   }
-  const large = medians.get(cases[0]) ?? { task: NaN, drawn: NaN };
-  const small = medians.get(cases[1]) ?? { task: NaN, drawn: NaN };
+  const none = { task: NaN, drawn: NaN, first: NaN };
+  const large = medians.get(cases[0]) ?? none;
+  const small = medians.get(cases[1]) ?? none;
   const ratio = large.drawn / small.drawn;
   const longest = Math.max(large.task, small.task);
   const met = longest <= TASK_LIMIT_MS && ratio <= RATIO_LIMIT;
   console.log(
     `\nbench:dashboard: longest task ${ms(large.task)} (5.6 MB) / ${ms(small.task)} (360 KB); ` +
       `answer → drawn ${ms(large.drawn)} / ${ms(small.drawn)}, ratio ${ratio.toFixed(2)}; ` +
+      `answer → first tile ${ms(large.first)} / ${ms(small.first)}; ` +
       `goal (no task > ${TASK_LIMIT_MS} ms, ratio ≤ ${RATIO_LIMIT}): ${met ? 'met' : 'not met'}`,
   );
 }
