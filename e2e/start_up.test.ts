@@ -55,6 +55,8 @@ describe('start-up in the browser', () => {
     expect(await splash.boundingBox()).toEqual(screen);
     expect(await page.getByTestId('splashPicture').boundingBox()).toEqual(screen);
     const drawn = await drawnSplashPicture(page);
+    // the page's own launch picture covered the start and is gone once the app drew its own
+    await page.locator('#launch-picture').waitFor({ state: 'detached' });
     expect(drawn.box).toEqual(screen);
     expect(drawn.fit).toBe('100% 100%');
     expect(drawn.naturalWidth).toBe(1080);

@@ -6,10 +6,15 @@
  * bytes beforehand, not counted), against (b) the app's own path for a JSON answer: the
  * bytes as the HTTP client receives them, through `rawBody` and
  * `BackgroundJsonTransformer.transformResponse` (which hands them to the web decoder of
- * `src/core/platform/json_worker.web.ts`), bundled for the page as they are. For each, the longest main-thread task: the browser's long-task
+ * `src/core/platform/json_worker.web.ts`), bundled for the page as they are. Then the whole
+ * road of the learning dashboard's answer: (c) bytes → decode (with the record's lazy lists)
+ * → `UserDashBoardLaErpResponse.fromJson`, records ready as the home page uses them, and
+ * (d) the same with every record of the long lists made as well (as a screen that shows them
+ * all would). For each, the longest main-thread task: the browser's long-task
  * entries (every task over 50 ms) and, below that, the longest gap of a probe task that
  * re-posts itself, an upper bound of every shorter task. Also shown: the longest gap
- * between animation frames. Goal: no task over 50 ms and b/a at most 1/4. A benchmark,
+ * between animation frames. Goal: no task over 50 ms in (b) and (c), and b/a at most 1/4
+ * ((d) shows what making every record would cost; nothing on the dashboard does). A benchmark,
  * not a test: it exits 0 whatever the figures, and non-zero only when it could not measure.
  */
 import { build } from 'esbuild';
@@ -325,10 +330,27 @@ async function bundleAppDecoder(): Promise<string> {
       contents:
         "import { rawBody } from './answer_body';\n" +
         "import { BackgroundJsonTransformer } from './background_json_transformer';\n" +
+        "import { requireJsonObjectOrNothing } from './answer_shape';\n" +
+        "import { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';\n" +
+        "import { lazyListPlanOf } from '../../domain/data/lazy_list_plan';\n" +
         'const transformer = new BackgroundJsonTransformer();\n' +
         'const decodeJsonAnswer = (data, contentType) =>\n' +
         '  transformer.transformResponse(rawBody(data), contentType);\n' +
-        'Object.assign(window, { decodeJsonAnswer });\n',
+        '// as the HTTP client and the API client read the learning dashboard\n' +
+        'const plan = lazyListPlanOf(UserDashBoardLaErpResponse) ?? undefined;\n' +
+        'const readDashboardAnswer = async (data, contentType) =>\n' +
+        '  UserDashBoardLaErpResponse.fromJson(\n' +
+        '    requireJsonObjectOrNothing(await transformer.transformResponse(rawBody(data), contentType, plan)),\n' +
+        '  );\n' +
+        'const useEveryRecord = (record) => {\n' +
+        '  const dashboard = record.LMS_DASHBOARD;\n' +
+        '  let count = (dashboard?.arrStuChapterData ?? []).length;\n' +
+        '  for (const topic of dashboard?.arrStuTopicData ?? []) count += (topic.DATA ?? []).length;\n' +
+        '  return count;\n' +
+        '};\n' +
+        'const sameRecord = (record, decoded) =>\n' +
+        '  record.equals(UserDashBoardLaErpResponse.fromJson(decoded));\n' +
+        'Object.assign(window, { decodeJsonAnswer, readDashboardAnswer, useEveryRecord, sameRecord });\n',
       resolveDir: path.join(root, 'src/core/network'),
       sourcefile: 'bench_decoder_entry.ts',
       loader: 'ts',
@@ -426,6 +448,18 @@ const cases = {
     input: () => bodyBytes.slice(0),
     run: (bytes) => window.decodeJsonAnswer(bytes, bodyType),
   },
+  records: {
+    input: () => bodyBytes.slice(0),
+    run: (bytes) => window.readDashboardAnswer(bytes, bodyType),
+  },
+  everyRecord: {
+    input: () => bodyBytes.slice(0),
+    run: async (bytes) => {
+      const record = await window.readDashboardAnswer(bytes, bodyType);
+      window.useEveryRecord(record);
+      return record;
+    },
+  },
 };
 
 function median(values) {
@@ -501,7 +535,14 @@ window.bench = {
   workersStarted: () => workersStarted,
   compare() {
     if (!lastValues.parse || !lastValues.decoder) return 'a decoded value is missing';
-    return firstDifference(lastValues.parse, lastValues.decoder, '$');
+    const difference = firstDifference(lastValues.parse, lastValues.decoder, '$');
+    if (difference) return difference;
+    for (const name of ['records', 'everyRecord']) {
+      if (!lastValues[name] || !window.sameRecord(lastValues[name], lastValues.parse)) {
+        return 'the record of (' + name + ') differs from the one read from JSON.parse';
+      }
+    }
+    return null;
   },
 };
 `;
@@ -531,7 +572,8 @@ function startPageServer(
 // ---------------------------------------------------------------------------------------
 // Measuring and reporting.
 
-type CaseName = 'parse' | 'decoder';
+type CaseName = 'parse' | 'decoder' | 'records' | 'everyRecord';
+const CASES: readonly CaseName[] = ['parse', 'decoder', 'records', 'everyRecord'];
 
 interface RunFigures {
   readonly longTaskCount: number;
@@ -578,10 +620,15 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 async function measure(page: Page): Promise<Record<CaseName, RunFigures[]>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const runs: Record<CaseName, RunFigures[]> = { parse: [], decoder: [] };
+  const runs: Record<CaseName, RunFigures[]> = {
+    parse: [],
+    decoder: [],
+    records: [],
+    everyRecord: [],
+  };
   for (let round = 0; round < WARM_UP_RUNS + MEASURED_RUNS; round++) {
     // alternate the order, so neither case always follows the other's garbage
-    const order: CaseName[] = round % 2 === 0 ? ['parse', 'decoder'] : ['decoder', 'parse'];
+    const order: readonly CaseName[] = round % 2 === 0 ? CASES : [...CASES].reverse();
     for (const name of order) {
       await cdp.send('HeapProfiler.collectGarbage');
       const figures = await runCase(page, name);
@@ -601,6 +648,9 @@ function report(
   const labels: Record<CaseName, string> = {
     parse: '(a) JSON.parse of the text on the interface thread (its UTF-8 decoding not counted)',
     decoder: '(b) the app: answer bytes → BackgroundJsonTransformer.transformResponse → value',
+    records:
+      '(c) the app: answer bytes → decode (lazy lists as text) → UserDashBoardLaErpResponse, records ready',
+    everyRecord: '(d) as (c), then every record of the long lists made (a screen showing them all)',
   };
   const mib = (body.bytes / 1024 / 1024).toFixed(2);
   const count = (value: number) => value.toLocaleString('en');
@@ -615,7 +665,7 @@ function report(
       `Tasks over ${TASK_LIMIT_MS} ms: long-task entries; shorter ones: ${taskProbeKind} probe.\n`,
   );
   const medians = {} as Record<CaseName, number>;
-  for (const name of ['parse', 'decoder'] as const) {
+  for (const name of CASES) {
     const list = runs[name];
     const middle = (pick: (run: RunFigures) => number) => ms(median(list.map(pick)));
     medians[name] = median(list.map(longestTask));
@@ -626,7 +676,7 @@ function report(
       `    tasks over ${TASK_LIMIT_MS} ms per run: ${list.map((run) => run.longTaskCount).join(', ')}` +
         `; probe gap when idle: ${middle((run) => run.idleGap)}`,
     );
-    if (name === 'decoder') {
+    if (name !== 'parse') {
       console.log(
         `    of it, the call itself (the bytes handed over): ${middle((run) => run.callTime)}`,
       );
@@ -638,15 +688,20 @@ function report(
     console.log(`  time until the value was ready: ${middle((run) => run.totalTime)}`);
   }
   const ratio = medians.decoder / medians.parse;
-  const decoderLongTasks = runs.decoder.reduce((sum, run) => sum + run.longTaskCount, 0);
-  const noLongTask = decoderLongTasks === 0;
+  const longTasksOf = (name: CaseName) =>
+    runs[name].reduce((sum, run) => sum + run.longTaskCount, 0);
+  const roadLongTasks = longTasksOf('decoder') + longTasksOf('records');
+  const noLongTask = roadLongTasks === 0;
   const ratioMet = ratio <= RATIO_LIMIT;
+  const ready = (name: CaseName) => ms(median(runs[name].map((run) => run.totalTime)));
   console.log(`\nRatio b/a: ${ratio.toFixed(3)} (1/${(1 / ratio).toFixed(1)})`);
   console.log(
-    `Goal: no task over ${TASK_LIMIT_MS} ms: ` +
-      `${noLongTask ? 'met' : `not met (${decoderLongTasks} in the runs of b)`}; ` +
-      `ratio at most 1/${1 / RATIO_LIMIT}: ${ratioMet ? 'met' : 'not met'}. ` +
-      `${noLongTask && ratioMet ? 'GOAL MET' : 'GOAL NOT MET'}`,
+    `\nbench:json: longest task (a) ${ms(medians.parse)}, (b) ${ms(medians.decoder)}, ` +
+      `(c) ${ms(medians.records)}, (d) ${ms(medians.everyRecord)}; ready after (a) ${ready('parse')}, ` +
+      `(b) ${ready('decoder')}, (c) ${ready('records')}, (d) ${ready('everyRecord')}; ` +
+      `goal (no task over ${TASK_LIMIT_MS} ms in b and c, b/a at most 1/${1 / RATIO_LIMIT}): ` +
+      `${noLongTask && ratioMet ? 'met' : 'not met'}` +
+      (noLongTask ? '' : ` (${roadLongTasks} long tasks in the runs of b and c)`),
   );
 }
 

@@ -16,10 +16,12 @@ const root = path.resolve(__dirname, '..');
 const sourceRoots = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
 ];
 
 function listFiles(entry: string): string[] {

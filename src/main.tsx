@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,15 +10,19 @@ import { initializePushMessaging } from './core/platform/push_messaging';
 import { lockPortrait } from './core/platform/orientation';
 import { runsInOwnWindow } from './core/platform/own_window';
 import { deploymentSettings, SettingsError } from './core/project_const/deployment_settings';
+import { ProjectPreference } from './core/shared_preference/project_preference';
 import { AppTheme } from './core/themes/app_theme';
 import { SizeConfig } from './core/themes/size_config';
 import { DialogHost } from './core/widgets/dialog_host';
 import { ToastHost } from './core/widgets/toast';
 import { StartupFailureScreen } from './presentation/startup/startup_failure_screen';
+import { registerSplashPreparation } from './core/navigation/splash_preparation';
+import { preloadLazyRoutes } from './lazy_routes';
 import { RouteGenrator } from './route_genrator';
 import { ServiceLocator } from './service_locator';
 
 setPageFactory(RouteGenrator.genrateRoute);
+registerSplashPreparation(() => Promise.all([preloadLazyRoutes(), ProjectPreference.prepare()]));
 
 export type StartupOutcome = { ok: true } | { ok: false; failedStep: string; detail: string };
 
@@ -99,7 +103,9 @@ const styles = StyleSheet.create({
 export function Main(): React.ReactElement | null {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
   useEffect(() => {
-    void startUp().then(setOutcome);
+    // the whole app is drawn for the first time here: as a transition, in slices where it can
+    // be (on the web the page's launch picture covers the screen meanwhile)
+    void startUp().then((done) => startTransition(() => setOutcome(done)));
   }, []);
   if (!outcome) return null;
   if (!outcome.ok) {

@@ -8,19 +8,10 @@ import {
 } from './core/navigation/route_arguments';
 import { RouteNames } from './core/navigation/route_names';
 import { routeOf } from './core/navigation/route_wrapper';
-import { ChangePasswordScreen } from './presentation/change_password/change_password_screen';
-import { ChapterScreen } from './presentation/chapter_screen/chapter_screen';
-import { ForgotPasswordScreen } from './presentation/forgot_password/forgot_password_screen';
+import { lazyRoutes } from './lazy_routes';
 import { LoginScreen } from './presentation/login/login_screen';
-import { ProfileScreen } from './presentation/profile/profile_screen';
 import { SplashScreen } from './presentation/splash/splash_screen';
-import { TopicScreen } from './presentation/topic_screen/topic_screen';
-import { UploadExamFile } from './presentation/upload_exam_file/upload_exam_file';
-import { VerifyOtpScreen } from './presentation/verify_otp/verify_otp_screen';
-import { userErpDashBoardRoute } from './presentation/user_erp_dashboard/user_erp_dashboard';
 import { UnknownScreen } from './presentation/unknown/unknown_screen';
-import { userLaErpDashBoardRoute } from './presentation/user_la_erp_dashboard/user_la_erp_dash_board';
-import { WebViewScreen } from './presentation/web_view/web_view_screen';
 
 export { UserArguments, VerifyOtpArguments, WebViewArguments, RouteNames };
 
@@ -43,16 +34,16 @@ const withArguments =
 const routes: readonly (readonly [readonly string[], RouteBuilder])[] = [
   [[RouteNames.root, RouteNames.splash], noArguments(() => <SplashScreen />)],
   [[RouteNames.login], noArguments(routeOf<void>(LoginScreen))],
-  [[RouteNames.forgotPassword], withArguments(UserArguments, routeOf(ForgotPasswordScreen))],
-  [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, routeOf(VerifyOtpScreen))],
-  [[RouteNames.changePassword], withArguments(UserArguments, routeOf(ChangePasswordScreen))],
-  [[RouteNames.userErpDashBoard], withArguments(UserArguments, userErpDashBoardRoute)],
-  [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, userLaErpDashBoardRoute)],
-  [[RouteNames.webview], withArguments(WebViewArguments, (args) => <WebViewScreen args={args} />)],
-  [[RouteNames.chapterScreen], withArguments(UserArguments, routeOf(ChapterScreen))],
-  [[RouteNames.topicScreen], withArguments(UserArguments, routeOf(TopicScreen))],
-  [[RouteNames.uploadExamFile], withArguments(UserArguments, routeOf(UploadExamFile))],
-  [[RouteNames.profile], noArguments(routeOf<void>(ProfileScreen))],
+  [[RouteNames.forgotPassword], withArguments(UserArguments, lazyRoutes.forgotPassword)],
+  [[RouteNames.verificationOtp], withArguments(VerifyOtpArguments, lazyRoutes.verificationOtp)],
+  [[RouteNames.changePassword], withArguments(UserArguments, lazyRoutes.changePassword)],
+  [[RouteNames.userErpDashBoard], withArguments(UserArguments, lazyRoutes.userErpDashBoard)],
+  [[RouteNames.userLaErpDashBoard], withArguments(UserArguments, lazyRoutes.userLaErpDashBoard)],
+  [[RouteNames.webview], withArguments(WebViewArguments, lazyRoutes.webview)],
+  [[RouteNames.chapterScreen], withArguments(UserArguments, lazyRoutes.chapterScreen)],
+  [[RouteNames.topicScreen], withArguments(UserArguments, lazyRoutes.topicScreen)],
+  [[RouteNames.uploadExamFile], withArguments(UserArguments, lazyRoutes.uploadExamFile)],
+  [[RouteNames.profile], noArguments(() => lazyRoutes.profile())],
 ];
 
 export class RouteGenrator {

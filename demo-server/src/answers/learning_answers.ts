@@ -210,7 +210,7 @@ function learningDashboard(
     }),
     // Contents only for one chapter: that is what the topic screen asks for.
     arrStuTopicData:
-      chapterId === ALL
+      chapterId === ALL && !breakup.topicsInCourseAnswer
         ? []
         : placedChapters.flatMap(({ chapter }) =>
             chapter.topics.map((t) => ({

@@ -132,6 +132,40 @@ describe('UserLaErpDashboardBloc', () => {
     },
   );
 
+  it("asks for a parent's dashboard beside the student list, yet shows the states in their order", async () => {
+    await store({ userType: 'Father' });
+    repository.breakupAnswer = breakupAnswer(breakupsJson(['32', '3201', 'Class 5 - Term 1']));
+    const students = deferred<ReturnType<typeof studentsAnswer>>();
+    repository.studentsAnswer = () => students.promise;
+    repository.dashboardAnswer = dashboardAnswer(dashboardJson('Ishaan'));
+    const seen = watch(bloc);
+
+    bloc.add(start('5102'));
+    await until(() => repository.calls.length === 3);
+    // the dashboard is on its way while the list is not yet answered; nothing shows it yet
+    expect(repository.calls[2]).toBe('getUserDashboardLa(5102, ERP_LA, Yes, 32, 3201, 0, 0)');
+    await settle();
+    expect(bloc.state.userDashboarLaErpdResponse).toBeUndefined();
+    expect(bloc.state.isLoading).toBe(true);
+
+    students.resolve(studentsAnswer(studentsJson(['5102', '32', '3201', 'Ishaan'])));
+    await until(() => bloc.state.userDashboarLaErpdResponse !== undefined);
+    expect(repository.calls).toHaveLength(3);
+    expect(
+      seen.map((state) => [
+        state.isLoaded,
+        state.isLoading,
+        state.studentSwitchResponse !== undefined,
+        state.userDashboarLaErpdResponse !== undefined,
+      ]),
+    ).toEqual([
+      [false, true, false, false],
+      [true, false, true, false],
+      [false, true, true, false],
+      [true, false, true, true],
+    ]);
+  });
+
   it.each(['father', 'Guardian', 'Student', ''])(
     'asks for no student list for the user type %p',
     async (userType) => {
@@ -267,6 +301,9 @@ describe('UserLaErpDashboardBloc', () => {
     await until(() => bloc.state.isLoaded);
 
     expect(bloc.state).toMatchObject({ isError: true, isLoading: false });
-    expect(repository.calls).toEqual([]);
+    // the course break-ups were asked for before the store was read; nothing follows them
+    await settle();
+    expect(repository.calls).toEqual(['userCourseBreakup(5101)']);
+    expect(bloc.state.userCourseBreakupResponse).toBeUndefined();
   });
 });

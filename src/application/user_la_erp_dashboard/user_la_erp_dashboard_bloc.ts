@@ -1,11 +1,13 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { logger } from '../../core/logging/logger';
+import { valueEquals } from '../../core/value/value_record';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { storeLater } from '../../core/shared_preference/store_later';
 import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
 import type { StudentSwitchResponse } from '../../domain/dashboard/student_switch_response';
 import type { UserCourseBreakup } from '../../domain/dashboard/user_course_breakup';
 import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
+import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
 import type { RepositoryResult } from '../../domain/data/repository_result';
 import { isParentUserType } from '../../domain/login/login_constants';
 import { getUserDataFor, UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
@@ -32,6 +34,12 @@ function usableCourse(breakups: UserCourseBreakupResponse | undefined): UserCour
  * to finish decides what is shown.
  */
 export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLaErpDashboardState> {
+  /** A parent's first dashboard, asked for beside the student list (see `_onInitialized`). */
+  private prefetched: {
+    readonly event: GetUserData;
+    readonly answer: Promise<UserDashBoardLaErpResponse | undefined>;
+  } | null = null;
+
   constructor(private readonly userDashboardRepository: IUserDashBoardRepository) {
     super(UserLaErpDashboardState.initialize);
     this.on(UserLaErpDashboardEvent.initalized, (event, emit) => this._onInitialized(event, emit));
@@ -47,11 +55,14 @@ export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLa
     let failed = false;
     let next: GetUserData | null = null;
     try {
+      // asked before the stored values are read: the reads wait for nothing the service
+      // does, and the request is then on its way while the new page is still being drawn
+      const asking = this.ask(() => this.userDashboardRepository.userCourseBreakup(event.userId));
       const email = await ProjectPreference.getStringValuesSF('userEmail');
       const userKey = await ProjectPreference.getStringValuesSF('userKey');
       emit(this.state.copyWith({ isLoading: true, email, userKey }));
 
-      breakups = await this.ask(() => this.userDashboardRepository.userCourseBreakup(event.userId));
+      breakups = await asking;
       failed = breakups === undefined;
       const course = usableCourse(breakups);
       if (course) {
@@ -59,13 +70,13 @@ export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLa
         storeLater('courseId', course.COURSE_ID);
         storeLater('breakUpId', course.BREAKUP_ID);
         storeLater('courseName', course.COURSE_BREAKUP_NAME);
-        students = await this.studentsOfParent();
         next = getUserDataFor({
           courseId: course.COURSE_ID ?? '',
           breakUpId: course.BREAKUP_ID ?? '',
           dashboardType: event.dashboardType,
           userId: event.userId,
         });
+        students = await this.studentsOfParent(next);
       }
     } catch (error) {
       // only the preference store can get here; a load that cannot start counts as failed
@@ -90,21 +101,7 @@ export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLa
     emit: Emitter<UserLaErpDashboardState>,
   ): Promise<void> {
     emit(this.state.copyWith({ isLoaded: false, isError: false, isLoading: true }));
-    // a request without a student would only be refused by the service
-    const dashboard =
-      event.userId === ''
-        ? undefined
-        : await this.ask(() =>
-            this.userDashboardRepository.getUserDashboardLa(
-              event.userId,
-              event.dashboardType,
-              event.flag,
-              event.courseId,
-              event.breakUpId,
-              wholeCourse,
-              wholeCourse,
-            ),
-          );
+    const dashboard = await (this.takePrefetched(event) ?? this.askForDashboard(event));
     emit(
       this.state.copyWith({
         isLoaded: true,
@@ -115,12 +112,44 @@ export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLa
     );
   }
 
-  /** The linked students when the signed-in user is a parent; nobody else has any. */
-  private async studentsOfParent(): Promise<StudentSwitchResponse | undefined> {
+  /**
+   * The linked students when the signed-in user is a parent; nobody else has any. The
+   * dashboard `next` will load does not depend on the list: it is asked for beside it, and
+   * `next` takes its answer, so the list's round trip is not waited for twice. What the page
+   * shows, state by state, stays as it was.
+   */
+  private async studentsOfParent(next: GetUserData): Promise<StudentSwitchResponse | undefined> {
     const userType = await ProjectPreference.getStringValuesSF('userType');
     if (!isParentUserType(userType)) return undefined;
     const parentId = await ProjectPreference.getStringValuesSF('parentId');
-    return this.ask(() => this.userDashboardRepository.getStudentList(parentId));
+    const students = this.ask(() => this.userDashboardRepository.getStudentList(parentId));
+    this.prefetched = { event: next, answer: this.askForDashboard(next) };
+    return students;
+  }
+
+  /** The dashboard asked for beside the student list, when `event` is the one it was for. */
+  private takePrefetched(
+    event: GetUserData,
+  ): Promise<UserDashBoardLaErpResponse | undefined> | null {
+    const prefetched = this.prefetched;
+    this.prefetched = null;
+    return prefetched && valueEquals(prefetched.event, event) ? prefetched.answer : null;
+  }
+
+  private askForDashboard(event: GetUserData): Promise<UserDashBoardLaErpResponse | undefined> {
+    // a request without a student would only be refused by the service
+    if (event.userId === '') return Promise.resolve(undefined);
+    return this.ask(() =>
+      this.userDashboardRepository.getUserDashboardLa(
+        event.userId,
+        event.dashboardType,
+        event.flag,
+        event.courseId,
+        event.breakUpId,
+        wholeCourse,
+        wholeCourse,
+      ),
+    );
   }
 
   /** A repository answer as a record, or undefined for a failure. */

@@ -3,6 +3,7 @@
  * the JSON answer into its record. No error handling here; the repositories map errors.
  */
 import type { JsonObject } from '../json/json_types';
+import type { LazyListPlan } from '../json/lazy_json_list';
 import type { MultipartForm } from '../multipart/multipart_types';
 import type { QuillanHttpClient } from '../network/http_client_types';
 import { ChangePasswordResponse } from '../../domain/login/change_password_response';
@@ -13,6 +14,7 @@ import { StudentSwitchResponse } from '../../domain/dashboard/student_switch_res
 import { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
 import { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
 import { UserDashboardResponse } from '../../domain/dashboard/user_dashboard_response';
+import { lazyListPlanOf } from '../../domain/data/lazy_list_plan';
 import { ExamQuestionList } from '../../domain/upload_exam_file/exam_question_list';
 import { MessageStatus } from '../../domain/upload_exam_file/message_status';
 import { apiPath } from './api_path';
@@ -45,7 +47,7 @@ function dashboardPath(query: DashboardQuery): string {
 
 /** One request of an operation, before it is marked with the answer kind it expects. */
 type ApiRequest =
-  | { readonly method: 'GET'; readonly path: string }
+  | { readonly method: 'GET'; readonly path: string; readonly lazyLists?: LazyListPlan }
   | { readonly method: 'POST'; readonly path: string; readonly form: MultipartForm };
 
 /** A request marked as expecting a JSON answer; only such a request is sent. */
@@ -55,8 +57,13 @@ type JsonApiRequest = ApiRequest & { readonly responseType: 'json' };
 export class QuillanApi {
   constructor(private readonly httpClient: QuillanHttpClient) {}
 
-  private async get<R>(read: RecordReader<R>, path: string): Promise<R> {
-    const request = this._setStreamType({ method: 'GET', path });
+  /** `lazyLists`: the lists of the answer record that are read when first used. */
+  private async get<R>(
+    read: RecordReader<R>,
+    path: string,
+    lazyLists?: LazyListPlan | null,
+  ): Promise<R> {
+    const request = this._setStreamType({ method: 'GET', path, lazyLists: lazyLists ?? undefined });
     return read(required(await this.send(request), path));
   }
 
@@ -73,7 +80,7 @@ export class QuillanApi {
   /** Only a marked request reaches the client, through its operations that decode JSON. */
   private send(request: JsonApiRequest): Promise<JsonObject | undefined> {
     return request.method === 'GET'
-      ? this.httpClient.getJson(request.path)
+      ? this.httpClient.getJson(request.path, { lazyLists: request.lazyLists })
       : this.httpClient.postFormJson(request.path, request.form);
   }
 
@@ -131,7 +138,16 @@ export class QuillanApi {
   }
 
   async userDashboardLA(...query: DashboardQuery): Promise<UserDashBoardLaErpResponse> {
-    return this.get((json) => UserDashBoardLaErpResponse.fromJson(json), dashboardPath(query));
+    const [, , , , , subjectId, chapterId] = query;
+    // The whole course's answer can list every chapter and topic (megabytes) for a page that
+    // shows neither: those lists are read when first used. An answer narrowed to a subject or
+    // a chapter is read at once: its screen shows them.
+    const wholeCourse = subjectId === '0' && chapterId === '0';
+    return this.get(
+      (json) => UserDashBoardLaErpResponse.fromJson(json),
+      dashboardPath(query),
+      wholeCourse ? lazyListPlanOf(UserDashBoardLaErpResponse) : null,
+    );
   }
 
   async studentSwitchList(parentId: string): Promise<StudentSwitchResponse> {

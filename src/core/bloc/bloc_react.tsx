@@ -1,14 +1,15 @@
 import React, {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 
 import type { Bloc } from './bloc';
+import { useTransitionSnapshot } from './transition_snapshot';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders of any event and state type share one scope chain
 type AnyBloc = Bloc<any, any>;
@@ -78,14 +79,15 @@ export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
 
 type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
 
-/** The holder's current state; the component redraws on every emitted state. */
+/**
+ * The holder's current state; the component redraws after every emitted state. The redraw is
+ * a transition (`useTransitionSnapshot`): a large new state is drawn in slices, and when
+ * several states come before it is drawn, only the newest is. Listeners (`useBlocListener`)
+ * still hear every state at once.
+ */
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
-  useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.emissionCount,
-    () => bloc.emissionCount,
-  );
-  return bloc.state as StateOf<B>;
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useTransitionSnapshot(subscribe, () => bloc.state as StateOf<B>);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** The current local date and time, e.g. "05 Mar, 02:07:09 PM". */
 export function getCurrentDateTime(): string {

@@ -42,6 +42,9 @@ export function isSecretHeader(name: string): boolean {
 export function maskBody(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskBody);
   if (typeof value !== 'object' || value === null) return value;
+  // a list handed over as text (LazyJsonList) is masked as the JSON it stands for
+  const written = value as { toJSON?: () => unknown };
+  if (typeof written.toJSON === 'function') return maskBody(written.toJSON());
   // no prototype: a "__proto__" member stays a member
   const copy: Record<string, unknown> = Object.create(null);
   for (const [key, member] of Object.entries(value)) {

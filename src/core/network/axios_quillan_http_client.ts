@@ -1,17 +1,27 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { toHttpClientError } from './http_error_mapping';
-import { HttpClientError, type QuillanHttpClient } from './http_client_types';
+import {
+  HttpClientError,
+  type JsonAnswerOptions,
+  type QuillanHttpClient,
+} from './http_client_types';
 import type { JsonObject } from '../json/json_types';
 import type { MultipartForm } from '../multipart/multipart_types';
 import { toFormData } from './multipart_form_data';
+
+/** A request with how its answer is decoded; the answer's decoder reads it from the config. */
+export type AnswerRequestConfig = AxiosRequestConfig & JsonAnswerOptions;
 
 /** `QuillanHttpClient` on a configured axios instance; every failure leaves as `HttpClientError`. */
 export class AxiosQuillanHttpClient implements QuillanHttpClient {
   constructor(private readonly axios: AxiosInstance) {}
 
-  getJson(path: string): Promise<JsonObject | undefined> {
-    return this.send({ method: 'GET', url: path });
+  getJson(path: string, options: JsonAnswerOptions = {}): Promise<JsonObject | undefined> {
+    const request: AnswerRequestConfig = options.lazyLists
+      ? { method: 'GET', url: path, lazyLists: options.lazyLists }
+      : { method: 'GET', url: path };
+    return this.send(request);
   }
 
   async postFormJson(path: string, form: MultipartForm): Promise<JsonObject | undefined> {

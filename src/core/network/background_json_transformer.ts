@@ -1,12 +1,16 @@
+import type { LazyListPlan } from '../json/lazy_json_list';
 import { decodeJsonBytesInBackground, decodeJsonInBackground } from '../platform/json_worker';
 import type { RawBody } from './answer_body';
 import { isJsonContentType } from './media_type';
 import { decodeUtf8 } from '../json/utf8_text';
 
-/** Background decoding of JSON given as text, or as UTF-8 bytes read there too. */
+/**
+ * Background decoding of JSON given as text, or as UTF-8 bytes read there too; the lists of
+ * `plan` may come back as checked text (`LazyJsonList`).
+ */
 export interface JsonDecoders {
-  readonly text: (text: string) => Promise<unknown>;
-  readonly bytes: (bytes: Uint8Array) => Promise<unknown>;
+  readonly text: (text: string, plan?: LazyListPlan) => Promise<unknown>;
+  readonly bytes: (bytes: Uint8Array, plan?: LazyListPlan) => Promise<unknown>;
 }
 
 const backgroundDecoders: JsonDecoders = {
@@ -42,19 +46,26 @@ export class BackgroundJsonTransformer {
    * JSON content with an empty body yields `undefined`; otherwise the bytes are read as
    * UTF-8 (malformed sequences replaced); non-empty JSON content is decoded, anything else
    * is yielded as the text itself. The bytes of JSON content are handed over to the worker,
-   * which reads them there: the caller must not use them afterwards.
+   * which reads them there: the caller must not use them afterwards. `lazyLists`: the lists
+   * the answer's reader takes as checked text (see `LazyListPlan`).
    */
-  async transformResponse(body: RawBody, contentType: string | null | undefined): Promise<unknown> {
+  async transformResponse(
+    body: RawBody,
+    contentType: string | null | undefined,
+    lazyLists?: LazyListPlan,
+  ): Promise<unknown> {
     if (!isJsonContentType(contentType)) {
       return typeof body === 'string' ? body : decodeUtf8(body);
     }
     if (body.length === 0) return undefined;
     if (typeof body !== 'string' && isByteOrderMarkOnly(body)) return '';
-    return this._parseJson(body);
+    return this._parseJson(body, lazyLists);
   }
 
   /** Hands the body to `_parseAndDecode` on the background worker and waits for the value. */
-  private _parseJson(body: RawBody): Promise<unknown> {
-    return typeof body === 'string' ? this.decoders.text(body) : this.decoders.bytes(body);
+  private _parseJson(body: RawBody, lazyLists?: LazyListPlan): Promise<unknown> {
+    return typeof body === 'string'
+      ? this.decoders.text(body, lazyLists)
+      : this.decoders.bytes(body, lazyLists);
   }
 }

@@ -3,7 +3,7 @@ import { create, type AxiosResponse } from 'axios';
 import { rawBody } from './answer_body';
 import { AnswerTypeError, requireJsonObjectOrNothing } from './answer_shape';
 import { watchedAdapter } from './answer_watchdog';
-import { AxiosQuillanHttpClient } from './axios_quillan_http_client';
+import { AxiosQuillanHttpClient, type AnswerRequestConfig } from './axios_quillan_http_client';
 import { BackgroundJsonTransformer } from './background_json_transformer';
 import { defaultHeaders } from './default_headers';
 import { HttpClientError, type QuillanHttpClient } from './http_client_types';
@@ -69,7 +69,8 @@ export function createHttpClient(
     const body = rawBody(response.data);
     const kept = requestLog?.keep(body);
     try {
-      response.data = await transformer.transformResponse(body, contentTypeOf(response));
+      const { lazyLists } = response.config as AnswerRequestConfig;
+      response.data = await transformer.transformResponse(body, contentTypeOf(response), lazyLists);
       return response;
     } catch (error) {
       const failure = new HttpClientError(

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../json/json_types';
+import type { LazyListPlan } from '../json/lazy_json_list';
 import type { MultipartForm } from '../multipart/multipart_types';
 
 /**
@@ -41,12 +42,18 @@ export class HttpClientError extends Error {
   }
 }
 
+/** How the answer of one request is decoded. */
+export interface JsonAnswerOptions {
+  /** Lists the answer's reader takes as checked text (`LazyJsonList`) when the decoder can. */
+  readonly lazyLists?: LazyListPlan;
+}
+
 export interface QuillanHttpClient {
   /**
    * GET `path` (already encoded, beginning with "/") under the API base.
    * Yields the decoded JSON object, or `undefined` for a JSON answer with an empty body.
    */
-  getJson(path: string): Promise<JsonObject | undefined>;
+  getJson(path: string, options?: JsonAnswerOptions): Promise<JsonObject | undefined>;
   /** POST a multipart form to `path`; the same answer rules as `getJson`. */
   postFormJson(path: string, form: MultipartForm): Promise<JsonObject | undefined>;
 }

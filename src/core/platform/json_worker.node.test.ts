@@ -5,12 +5,7 @@ import {
   decodeJsonBytesInBackground,
   decodeJsonInBackground,
 } from './json_worker';
-import {
-  JsonAssembler,
-  JsonWorkerStopped,
-  type JsonDecodeRequest,
-  type JsonWorkerReply,
-} from './json_worker_client';
+import { JsonAssembler, JsonWorkerStopped, type JsonWorkerReply } from './json_worker_client';
 import { JSON_SLICE_BUDGET, JSON_SLICE_WINDOW, WEB_JSON_WORKER_SOURCE } from './json_worker_source';
 
 afterAll(() => closeJsonWorker());
@@ -145,7 +140,7 @@ describe('the browser worker script', () => {
    * page does once it has taken it in, and returns every message the script posted.
    */
   function exchange(
-    request: Omit<JsonDecodeRequest, 'id'>,
+    request: { text: string } | { bytes: ArrayBuffer },
     globals: Record<string, unknown> = { TextDecoder },
   ): Exchange {
     const inbox: JsonWorkerReply[] = [];

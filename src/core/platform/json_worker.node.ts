@@ -1,5 +1,6 @@
 import { Worker } from 'worker_threads';
 
+import type { LazyListPlan } from '../json/lazy_json_list';
 import { JsonWorkerClient } from './json_worker_client';
 import { NODE_JSON_WORKER_SOURCE } from './json_worker_source';
 
@@ -34,13 +35,16 @@ async function decodeOnWorker(run: (current: JsonWorkerClient) => Promise<unknow
   }
 }
 
-export function decodeJsonInBackground(text: string): Promise<unknown> {
-  return decodeOnWorker((current) => current.decode(text));
+export function decodeJsonInBackground(text: string, plan?: LazyListPlan): Promise<unknown> {
+  return decodeOnWorker((current) => current.decode(text, plan));
 }
 
 /** The bytes are moved to the worker thread when they fill their buffer, else copied. */
-export function decodeJsonBytesInBackground(bytes: Uint8Array): Promise<unknown> {
-  return decodeOnWorker((current) => current.decodeBytes(bytes));
+export function decodeJsonBytesInBackground(
+  bytes: Uint8Array,
+  plan?: LazyListPlan,
+): Promise<unknown> {
+  return decodeOnWorker((current) => current.decodeBytes(bytes, plan));
 }
 
 export async function closeJsonWorker(): Promise<void> {

@@ -1,15 +1,20 @@
+import type { LazyListPlan } from '../json/lazy_json_list';
 import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
 
 /**
  * Decodes a JSON answer off the interface thread. On a phone the JavaScript thread is
- * already separate from the UI thread, so decoding there keeps drawing smooth.
+ * already separate from the UI thread, so decoding there keeps drawing smooth; every list is
+ * decoded as it is (`plan` names lists a worker would hand back as text).
  */
-export function decodeJsonInBackground(text: string): Promise<unknown> {
+export function decodeJsonInBackground(text: string, _plan?: LazyListPlan): Promise<unknown> {
   return decodeJsonInline(text);
 }
 
 /** As `decodeJsonInBackground`, for the answer's UTF-8 bytes. */
-export function decodeJsonBytesInBackground(bytes: Uint8Array): Promise<unknown> {
+export function decodeJsonBytesInBackground(
+  bytes: Uint8Array,
+  _plan?: LazyListPlan,
+): Promise<unknown> {
   return decodeJsonBytesInline(bytes);
 }
 

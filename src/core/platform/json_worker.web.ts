@@ -1,3 +1,4 @@
+import type { LazyListPlan } from '../json/lazy_json_list';
 import { JsonWorkerClient, JsonWorkerStopped } from './json_worker_client';
 import { decodeUtf8 } from '../json/utf8_text';
 import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
@@ -44,13 +45,13 @@ function runningClient(): JsonWorkerClient | null {
 
 /**
  * Decodes a JSON answer on a Web Worker, so that neither the decoding nor the hand-back of
- * a large value blocks the interface thread. Falls back to decoding here only when the
- * browser cannot run the worker.
+ * a large value blocks the interface thread; the lists of `plan` come back as text, checked.
+ * Falls back to decoding here (every list as it is) only when the browser cannot run the worker.
  */
-export function decodeJsonInBackground(text: string): Promise<unknown> {
+export function decodeJsonInBackground(text: string, plan?: LazyListPlan): Promise<unknown> {
   const current = runningClient();
   if (!current) return decodeJsonInline(text);
-  return current.decode(text).catch((error: unknown) => {
+  return current.decode(text, plan).catch((error: unknown) => {
     if (error instanceof JsonWorkerStopped) return decodeJsonInline(text);
     throw error;
   });
@@ -60,12 +61,15 @@ export function decodeJsonInBackground(text: string): Promise<unknown> {
  * As `decodeJsonInBackground`, for the answer's UTF-8 bytes, which are moved to the worker
  * and read there. A browser without TextDecoder reads them here and sends the text.
  */
-export function decodeJsonBytesInBackground(bytes: Uint8Array): Promise<unknown> {
+export function decodeJsonBytesInBackground(
+  bytes: Uint8Array,
+  plan?: LazyListPlan,
+): Promise<unknown> {
   const current = runningClient();
   if (!current) return decodeJsonBytesInline(bytes);
-  if (typeof TextDecoder !== 'function') return decodeJsonInBackground(decodeUtf8(bytes));
+  if (typeof TextDecoder !== 'function') return decodeJsonInBackground(decodeUtf8(bytes), plan);
   const length = bytes.byteLength;
-  return current.decodeBytes(bytes).catch((error: unknown) => {
+  return current.decodeBytes(bytes, plan).catch((error: unknown) => {
     // once moved to the worker that stopped, the bytes are gone: nothing left to decode here
     const intact = bytes.byteLength === length;
     if (error instanceof JsonWorkerStopped && intact) return decodeJsonBytesInline(bytes);

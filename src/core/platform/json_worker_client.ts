@@ -1,9 +1,13 @@
 /** The interface-thread side of the JSON worker: requests out, slices back, value rebuilt. */
+import { LazyJsonList, type LazyListPlan } from '../json/lazy_json_list';
 
-/** The text to decode, or the answer's bytes (moved, not copied) to read as UTF-8 first. */
+/**
+ * The text to decode, or the answer's bytes (moved, not copied) to read as UTF-8 first; with
+ * the lists to check and give back as text, when the answer's reader has any.
+ */
 export type JsonDecodeRequest =
-  | { readonly id: number; readonly text: string }
-  | { readonly id: number; readonly bytes: ArrayBuffer };
+  | { readonly id: number; readonly text: string; readonly plan?: LazyListPlan }
+  | { readonly id: number; readonly bytes: ArrayBuffer; readonly plan?: LazyListPlan };
 
 /** Lets the worker send `ack` more slices of request `id`. */
 export interface JsonSliceAck {
@@ -13,8 +17,21 @@ export interface JsonSliceAck {
 
 export type JsonWorkerMessage = JsonDecodeRequest | JsonSliceAck;
 
-/** [parentId, key, value] or, for a container sent in parts, [parentId, key, emptyShell, shellId]. */
-export type JsonSliceEntry = readonly [number, string | number, unknown, number?];
+/**
+ * [parentId, key, value] or, for a container sent in parts, [parentId, key, emptyShell, shellId];
+ * a lazy list is [parentId, key, text, undefined, 1], an unreadable one [..., failure, undefined, 2].
+ */
+export type JsonSliceEntry = readonly [number, string | number, unknown, number?, (1 | 2)?];
+
+function entryValue(value: unknown, lazy: 1 | 2 | undefined): unknown {
+  if (lazy === 1) {
+    if (typeof value === 'string') return LazyJsonList.ofText(value);
+    // a moved buffer, from this realm or Node's (tested by tag, not instanceof)
+    return LazyJsonList.ofBytes(new Uint8Array(value as ArrayBuffer));
+  }
+  if (lazy === 2) return LazyJsonList.unreadable(String(value));
+  return value;
+}
 
 export type JsonWorkerReply =
   | { readonly id: number; readonly entries: readonly JsonSliceEntry[]; readonly done: boolean }
@@ -42,7 +59,8 @@ export class JsonAssembler {
   private root: unknown = undefined;
 
   add(entries: readonly JsonSliceEntry[]): void {
-    for (const [parentId, key, value, shellId] of entries) {
+    for (const [parentId, key, raw, shellId, lazy] of entries) {
+      const value = entryValue(raw, lazy);
       if (shellId !== undefined) this.shells.set(shellId, value);
       if (parentId < 0) {
         this.root = value;
@@ -112,9 +130,12 @@ export class JsonWorkerClient {
     return this.pending.size;
   }
 
-  /** Resolves with the decoded value; rejects with the decoder's error or `JsonWorkerStopped`. */
-  decode(text: string): Promise<unknown> {
-    return this.send((id) => this.port.post({ id, text }));
+  /**
+   * Resolves with the decoded value (the lists of `plan` as `LazyJsonList`s); rejects with the
+   * decoder's error or `JsonWorkerStopped`.
+   */
+  decode(text: string, plan?: LazyListPlan): Promise<unknown> {
+    return this.send((id) => this.port.post(plan ? { id, text, plan } : { id, text }));
   }
 
   /**
@@ -122,10 +143,10 @@ export class JsonWorkerClient {
    * without a copy, so the caller's view is empty afterwards; the bytes of a view into a
    * larger buffer (which others may share) are copied first.
    */
-  decodeBytes(bytes: Uint8Array): Promise<unknown> {
+  decodeBytes(bytes: Uint8Array, plan?: LazyListPlan): Promise<unknown> {
     return this.send((id) => {
       const buffer = ownedBuffer(bytes);
-      this.port.post({ id, bytes: buffer }, [buffer]);
+      this.port.post(plan ? { id, bytes: buffer, plan } : { id, bytes: buffer }, [buffer]);
     });
   }
 

@@ -14,6 +14,13 @@
  * A request carries either the text or the answer's bytes (a transferred ArrayBuffer),
  * which are read here as UTF-8: malformed sequences replaced, a leading byte order mark
  * dropped.
+ *
+ * A request may also carry a plan of lazy lists (`LazyListPlan`): each such list of the
+ * answer is checked here against the reading rules of its records and goes back as its JSON
+ * text in UTF-8 (a buffer moved, not copied; the text itself where there is no TextEncoder),
+ * or as the first rule it breaks, in one entry [parentId, key, bytes, undefined, 1] or
+ * [parentId, key, failure, undefined, 2]. A list nothing shows then costs the receiving thread
+ * next to nothing, not thousands of objects.
  */
 
 /** Cost units per message: about a few tens of small records. */
@@ -27,6 +34,7 @@ const CORE = String.raw`
 
 // non-fatal, and drops a leading byte order mark: the rules of every answer's text
 var utf8 = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+var utf8Writer = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 
 function _parseAndDecode(text) {
   return JSON.parse(text);
@@ -39,15 +47,91 @@ function textOf(request) {
   return utf8.decode(new Uint8Array(request.bytes));
 }
 
+function jsonKindOf(value) {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function isJsonObject(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The reading rules of lenient records where reading can fail, in the reader's order and with
+// its texts: a list element that is not a JSON object, a true-false-or-null field of another
+// kind. Each returns the first failure, or null.
+function checkField(where, field, value) {
+  if (field.k === 'list') return Array.isArray(value) ? checkList(where, field.e, value) : null;
+  if (field.k === 'object') return isJsonObject(value) ? checkRecord(field.r, value) : null;
+  if (value === undefined || value === null || typeof value === 'boolean') return null;
+  return where + ': expected true, false or null, found ' + jsonKindOf(value);
+}
+
+function checkRecord(plan, value) {
+  for (var key in plan.f) {
+    var failure = checkField(plan.t + '.' + key, plan.f[key], value[key]);
+    if (failure) return failure;
+  }
+  return null;
+}
+
+function checkList(where, element, items) {
+  for (var i = 0; i < items.length; i++) {
+    var item = items[i];
+    if (!isJsonObject(item)) {
+      return where + '[' + i + ']: expected a JSON object, found ' + jsonKindOf(item);
+    }
+    var failure = checkRecord(element, item);
+    if (failure) return failure;
+  }
+  return null;
+}
+
+// A lazy list in the decoded value: its JSON text (as UTF-8 bytes where it can), or why it
+// cannot be read.
+function LazyMark(text, failure) {
+  this.content = text === null || !utf8Writer ? text : utf8Writer.encode(text).buffer;
+  this.failure = failure;
+}
+
+function lazySize(mark) {
+  var content = mark.content;
+  if (content === null) return 0;
+  return typeof content === 'string' ? content.length : content.byteLength;
+}
+
+function markLazyLists(plan, value) {
+  for (var key in plan.f) {
+    var field = plan.f[key];
+    var member = value[key];
+    if (field.k === 'object') {
+      if (isJsonObject(member)) markLazyLists(field.r, member);
+    } else if (field.k === 'list' && field.lazy && Array.isArray(member)) {
+      var failure = checkList(plan.t + '.' + key, field.e, member);
+      var listText = null;
+      try {
+        if (!failure) listText = JSON.stringify(member);
+      } catch (tooDeep) {
+        // a list nested too deep to write out goes back as it is
+        continue;
+      }
+      value[key] = new LazyMark(listText, failure);
+    }
+  }
+}
+
 // Rough cost of copying a value between threads: one per value and key, plus long
-// strings by length. Stops counting once past the limit.
+// strings by length. Stops counting once past the limit. A container holding a lazy list
+// counts as over the limit, so that it is sent in parts and the list as an entry of its own.
 function costOf(value, limit) {
   var total = 0;
   var stack = [value];
   while (stack.length > 0) {
     var item = stack.pop();
     total += 1;
-    if (typeof item === 'string') {
+    if (item instanceof LazyMark) {
+      if (item !== value) return limit + 1;
+    } else if (typeof item === 'string') {
       total += item.length >> 6;
     } else if (item !== null && typeof item === 'object') {
       if (Array.isArray(item)) {
@@ -68,6 +152,22 @@ function costOf(value, limit) {
   return total;
 }
 
+function lazyEntry(parentId, key, mark) {
+  return mark.failure === null
+    ? [parentId, key, mark.content, undefined, 1]
+    : [parentId, key, mark.failure, undefined, 2];
+}
+
+// The buffers of a slice's lazy lists: moved with its message.
+function buffersOf(entries) {
+  var buffers = [];
+  for (var i = 0; i < entries.length; i++) {
+    var content = entries[i][2];
+    if (entries[i][4] === 1 && typeof content !== 'string') buffers.push(content);
+  }
+  return buffers;
+}
+
 function sliceForTransfer(root, budget) {
   var batches = [];
   var batch = [];
@@ -83,6 +183,11 @@ function sliceForTransfer(root, budget) {
     used += cost;
   }
   function place(parentId, key, value) {
+    if (value instanceof LazyMark) {
+      // a moved buffer costs nothing to copy; its size still spaces the slices out
+      add(lazyEntry(parentId, key, value), 1 + (lazySize(value) >> 10));
+      return;
+    }
     var cost = costOf(value, budget);
     if (cost <= budget || value === null || typeof value !== 'object') {
       add([parentId, key, value], cost);
@@ -113,15 +218,18 @@ function startJsonWorker(port, budget, ahead) {
       var done = index === job.batches.length - 1;
       job.credit -= 1;
       if (done) delete sending[id];
-      port.post({ id: id, entries: job.batches[index], done: done });
+      var entries = job.batches[index];
+      port.post({ id: id, entries: entries, done: done }, buffersOf(entries));
       job.batches[index] = null;
     }
   }
 
   function decode(request) {
+    var text;
     var value;
     try {
-      value = _parseAndDecode(textOf(request));
+      text = textOf(request);
+      value = _parseAndDecode(text);
     } catch (error) {
       port.post({
         id: request.id,
@@ -132,12 +240,13 @@ function startJsonWorker(port, budget, ahead) {
       });
       return;
     }
+    if (request.plan && isJsonObject(value)) markLazyLists(request.plan, value);
     var batches;
     try {
       batches = sliceForTransfer(value, budget);
     } catch (tooDeep) {
-      // nesting too deep to walk: hand the value over whole
-      batches = [[[-1, '', value]]];
+      // nesting too deep to walk: hand the value over whole, as decoded (no lazy lists)
+      batches = [[[-1, '', _parseAndDecode(text)]]];
     }
     sending[request.id] = { batches: batches, next: 0, credit: ahead };
     pump(request.id);
@@ -158,7 +267,7 @@ function startJsonWorker(port, budget, ahead) {
 
 const WEB_START = String.raw`
 startJsonWorker({
-  post: function (message) { self.postMessage(message); },
+  post: function (message, transfer) { self.postMessage(message, transfer || []); },
   listen: function (handler) { self.onmessage = function (event) { handler(event.data); }; },
 }, ${JSON_SLICE_BUDGET}, ${JSON_SLICE_WINDOW});
 `;
@@ -166,7 +275,7 @@ startJsonWorker({
 const NODE_START = String.raw`
 var parentPort = require('worker_threads').parentPort;
 startJsonWorker({
-  post: function (message) { parentPort.postMessage(message); },
+  post: function (message, transfer) { parentPort.postMessage(message, transfer || []); },
   listen: function (handler) { parentPort.on('message', handler); },
 }, ${JSON_SLICE_BUDGET}, ${JSON_SLICE_WINDOW});
 `;

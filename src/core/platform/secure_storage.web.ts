@@ -85,4 +85,8 @@ export const secureStorage = {
   async removeItem(key: string): Promise<void> {
     localStorage.removeItem(PREFIX + key);
   },
+  /** Opens the key store and makes the key now, not at the first write. */
+  async prepare(): Promise<void> {
+    await getKey();
+  },
 };

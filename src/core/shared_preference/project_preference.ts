@@ -119,6 +119,18 @@ export class ProjectPreference {
     }
   }
 
+  /**
+   * Gets the protected store ready ahead of its first write (in a browser: its key), so that
+   * the sign-in's writes are stored at once and a reload right after it finds them. Never fails.
+   */
+  static async prepare(): Promise<void> {
+    try {
+      await secureStorage.prepare();
+    } catch (error) {
+      logger.warn('The protected store could not be prepared', error);
+    }
+  }
+
   /** Tests only: forget the loaded copy, as a new process would. */
   static resetForTests(): void {
     loading = null;

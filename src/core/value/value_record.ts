@@ -34,18 +34,45 @@ function isEquatable(value: unknown): value is Equatable {
   );
 }
 
+/**
+ * What a list that makes its elements on first use was read from (see `lazyRecordList`):
+ * the same text read by the same reader gives equal lists.
+ */
+export interface LazySource {
+  /** What the list was read from; its text (made on demand) tells two sources apart. */
+  readonly source: unknown;
+  readonly text: () => string;
+  readonly reader: unknown;
+}
+
+/** The key under which such a list answers with its `LazySource`, without making anything. */
+export const lazySourceKey: unique symbol = Symbol('lazySource');
+
+function lazySourceOf(list: readonly unknown[]): LazySource | undefined {
+  return (list as { [lazySourceKey]?: LazySource })[lazySourceKey];
+}
+
+function sameLazySource(a: readonly unknown[], b: readonly unknown[]): boolean {
+  const mine = lazySourceOf(a);
+  if (mine === undefined) return false;
+  const theirs = lazySourceOf(b);
+  if (theirs === undefined || mine.reader !== theirs.reader) return false;
+  return mine.source === theirs.source || mine.text() === theirs.text();
+}
+
 /** Deep value equality: records by their own rule, arrays and plain objects element-wise. */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   // absent and null mean the same thing for an optional field
   if (a == null && b == null) return true;
   if (a == null || b == null) return false;
-  if (isEquatable(a)) return a.equals(b);
+  // arrays first: asking a lazy list for an `equals` method would make its records
   if (Array.isArray(a)) {
-    return (
-      Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]))
-    );
+    if (!Array.isArray(b)) return false;
+    if (sameLazySource(a, b)) return true;
+    return a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
   }
+  if (isEquatable(a)) return a.equals(b);
   if (typeof a === 'object' && typeof b === 'object') {
     if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
     const aKeys = Object.keys(a);

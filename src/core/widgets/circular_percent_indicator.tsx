@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -42,7 +42,9 @@ function useLinearProgress(target: number, durationMs: number): number {
     let handle: number | null = null;
     const step = () => {
       const elapsed = Math.min(1, (now() - startedAt) / durationMs);
-      setFrame({ target, progress: target * elapsed });
+      // a frame of the ring may wait for the page: as an ordinary update each frame would
+      // interrupt, and so hold back, the transitions that draw the rest of the page
+      startTransition(() => setFrame({ target, progress: target * elapsed }));
       handle = elapsed < 1 ? requestAnimationFrame(step) : null;
     };
     handle = requestAnimationFrame(step);

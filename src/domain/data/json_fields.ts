@@ -3,6 +3,8 @@
  * list their keys and kinds in a field table; reading and writing follow from it.
  */
 import type { JsonObject } from '../../core/json/json_types';
+import { LazyJsonList } from '../../core/json/lazy_json_list';
+import { lazyRecordList } from './lazy_record_list';
 
 /** Anything that writes itself back to a JSON object. */
 export interface JsonWritable {
@@ -29,6 +31,8 @@ export interface ListKind<R> {
   readonly element: JsonReadable<R>;
   /** The element's record class, with its own field table. */
   readonly recordClass: NestedRecordClass<R>;
+  /** Read when first used (see `lazyList`). */
+  readonly lazy?: true;
 }
 
 export interface ObjectKind<R> {
@@ -40,7 +44,8 @@ export interface ObjectKind<R> {
 /**
  * Field kinds:
  * - `text`: a JSON string; `bool`: JSON true/false; `int`: a JSON number without fraction;
- * - `list(R)`: a JSON array whose every element is a JSON object read as R;
+ * - `list(R)`: a JSON array whose every element is a JSON object read as R (`lazyList(R)`:
+ *   the same, its records made when first used);
  * - `object(R)`: a JSON object read as R;
  * - `boolOrNull`: true/false, null or missing; any other kind makes the answer unreadable;
  * - `anyAsText`: any JSON value, taken in its text form (null or missing stays absent).
@@ -81,6 +86,20 @@ export function list<R>(element: NestedRecordClass<R>): ListKind<R> {
   return Object.freeze({ kind: 'list', element: readerOf(element), recordClass: element });
 }
 
+/**
+ * A list of lenient records that can be long and is often not shown. The background decoder
+ * checks it against the reading rules and hands it over as text; its records are made when the
+ * list is first used. Read from a decoded array (no background decoder), it is an ordinary list.
+ */
+export function lazyList<R>(element: NestedRecordClass<R>): ListKind<R> {
+  return Object.freeze({
+    kind: 'list',
+    element: readerOf(element),
+    recordClass: element,
+    lazy: true,
+  });
+}
+
 export function object<R>(record: NestedRecordClass<R>): ObjectKind<R> {
   return Object.freeze({ kind: 'object', record: readerOf(record), recordClass: record });
 }
@@ -117,6 +136,7 @@ function anyAsText(value: unknown): string {
 function readLenientField(where: string, kind: FieldKind, value: unknown): unknown {
   if (typeof kind === 'object') {
     if (kind.kind === 'list') {
+      if (kind.lazy && value instanceof LazyJsonList) return lazyRecordList(value, kind.element);
       return Array.isArray(value) ? readList(where, kind.element, value) : undefined;
     }
     return isJsonObject(value) ? kind.record.fromJson(value) : undefined;

@@ -134,6 +134,7 @@ export function strictRecord<
 
   class StrictRecord extends Base {
     static readonly fieldTable = table;
+    static readonly readsStrictly = true;
 
     static fromJson(this: new (values: object) => unknown, json: JsonObject): unknown {
       return new this(readStrict(typeName, table, json));

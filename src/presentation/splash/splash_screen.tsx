@@ -6,6 +6,8 @@ import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { UserArguments } from '../../core/navigation/route_arguments';
 import { RouteNames } from '../../core/navigation/route_names';
 import { signedInDashboard } from '../../core/navigation/stored_user_arguments';
+import { hideLaunchPicture, splashPictureSource } from '../../core/platform/launch_picture';
+import { startSplashPreparation } from '../../core/navigation/splash_preparation';
 import { readWebUserAgent } from '../../core/platform/user_agent';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { storeLater } from '../../core/shared_preference/store_later';
@@ -44,6 +46,15 @@ export async function restoredRoute(): Promise<{ name: string; args?: UserArgume
   return signedInDashboard();
 }
 
+/**
+ * The picture is loaded (or will not be): the page's own copy can go, and once the picture is
+ * painted the work for the screens after the splash starts while it shows.
+ */
+function pictureDrawn(): void {
+  hideLaunchPicture();
+  requestAnimationFrame(() => setTimeout(startSplashPreparation));
+}
+
 export function SplashScreen(): React.ReactElement {
   const navigator = useRouteNavigator();
 
@@ -65,6 +76,8 @@ export function SplashScreen(): React.ReactElement {
     return () => {
       shown = false;
       clearTimeout(timer);
+      // never leave the page's launch picture over the next screen
+      pictureDrawn();
     };
     // runs once per appearance of the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -73,8 +86,10 @@ export function SplashScreen(): React.ReactElement {
   return (
     <View style={styles.background} testID="splashScreen" role="main">
       <Image
-        source={require('../../../assets/icon/splash_icon.png')}
+        source={splashPictureSource}
         style={styles.picture}
+        onLoad={pictureDrawn}
+        onError={pictureDrawn}
         resizeMode="stretch"
         testID="splashPicture"
         accessibilityIgnoresInvertColors

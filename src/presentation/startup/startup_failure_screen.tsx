@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { hideLaunchPicture } from '../../core/platform/launch_picture';
 import { Text } from '../../core/widgets/scaled_text';
 
 export interface StartupFailureScreenProps {
@@ -14,6 +15,8 @@ export function StartupFailureScreen({
   failedStep,
   detail,
 }: StartupFailureScreenProps): React.ReactElement {
+  // the page's launch picture would hide the message
+  useEffect(hideLaunchPicture, []);
   // shown without the app shell, so it brings its own safe-area provider
   return (
     <SafeAreaProvider>

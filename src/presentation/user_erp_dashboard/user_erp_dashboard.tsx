@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { UserErpDashboardEvent } from '../../application/user_erp_dashboard/user
 import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { UserArguments } from '../../core/navigation/route_arguments';
+import { DeferredMount } from '../../core/widgets/deferred_mount';
 import { useDashboardActions } from '../dashboard/widget/dashboard_actions';
 import { DashboardFrame } from '../dashboard/widget/dashboard_frame';
 import { sLocator } from '../../service_locator';
@@ -14,10 +15,30 @@ import { ErpDashboardBody } from './erp_dashboard_body';
 import { ErpDashboardHeader } from './erp_dashboard_header';
 import type { OpenableModule } from './erp_module_grid';
 
-/** The "/userErpDashBoard" page: the screen under its own holder. */
+/** The holder's first event, with the values of the arguments. */
+function initalizedFor(args: UserArguments) {
+  return new UserErpDashboardEvent.initalized({
+    dashboardType: args.dashboardType,
+    flag: args.flag,
+    userId: args.userId,
+  });
+}
+
+/**
+ * The "/userErpDashBoard" page: the screen under its own holder, which is sent its first event
+ * as it is made, so the request is on its way while the page is drawn.
+ */
 export function userErpDashBoardRoute(args: UserArguments): React.ReactElement {
   return (
-    <BlocScope type={UserErpDashboardBloc} create={() => sLocator.get(UserErpDashboardBloc)}>
+    <BlocScope
+      type={UserErpDashboardBloc}
+      create={() => {
+        const bloc = sLocator.get(UserErpDashboardBloc);
+        bloc.add(initalizedFor(args));
+        return bloc;
+      }}
+      eager
+    >
       <UserErpDashBoard args={args} />
     </BlocScope>
   );
@@ -33,23 +54,9 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
   const state = useBlocState(bloc);
   const navigator = useRouteNavigator();
   const actions = useDashboardActions();
-  const started = useRef(false);
 
-  const start = useCallback(() => {
-    bloc.add(
-      new UserErpDashboardEvent.initalized({
-        dashboardType: args.dashboardType,
-        flag: args.flag,
-        userId: args.userId,
-      }),
-    );
-  }, [bloc, args]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    start();
-  }, [start]);
+  // the route sent the first event; Try again starts the load again the same way
+  const start = useCallback(() => bloc.add(initalizedFor(args)), [bloc, args]);
 
   const { openPage } = actions;
   const openModule = useCallback(
@@ -63,15 +70,18 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
   return (
     <DashboardFrame testID="userErpDashBoard" dashboardType={args.dashboardType} actions={actions}>
       <SafeAreaView style={styles.page}>
-        <ErpDashboardHeader
-          showHeaderActions={args.showHeaderActions}
-          onOpenDrawer={actions.openDrawer}
-          menuButtonRef={actions.drawerOpener}
-          onBack={() => navigator.pop()}
-          onSearch={actions.openSearch}
-          onNotification={actions.openNotification}
-        />
-        <ErpDashboardBody state={state} onOpen={openModule} onRetry={start} />
+        {/* the page appears over its background at once, its parts in the next step */}
+        <DeferredMount placeholder={null}>
+          <ErpDashboardHeader
+            showHeaderActions={args.showHeaderActions}
+            onOpenDrawer={actions.openDrawer}
+            menuButtonRef={actions.drawerOpener}
+            onBack={() => navigator.pop()}
+            onSearch={actions.openSearch}
+            onNotification={actions.openNotification}
+          />
+          <ErpDashboardBody state={state} onOpen={openModule} onRetry={start} />
+        </DeferredMount>
       </SafeAreaView>
     </DashboardFrame>
   );

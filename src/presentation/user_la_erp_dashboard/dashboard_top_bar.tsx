@@ -15,6 +15,8 @@ export interface DashboardTopBarProps {
   onNotification: () => void;
 }
 
+export const dashboardTopBarHeight = 56;
+
 // the bar is taller than a header, so its buttons take a larger square
 const BAR_BUTTON = { frameSize: 44, hitSlop: 6 } as const;
 
@@ -58,6 +60,11 @@ export function DashboardTopBar({
 
 const styles = StyleSheet.create({
   // grows when large text puts the clock on two lines
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    minHeight: dashboardTopBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   title: { flex: 1, paddingHorizontal: 8 },
 });

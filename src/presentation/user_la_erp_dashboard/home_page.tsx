@@ -39,11 +39,29 @@ function viewOf(state: UserLaErpDashboardState): HomeView {
   return 'noData';
 }
 
+/** The home page's progress wheel, while the dashboard loads. */
+export function HomePageProgress(): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        size="large"
+        color={accentColor}
+        testID="homePageProgress"
+        accessibilityLabel="Loading the dashboard"
+      />
+    </View>
+  );
+}
+
 /** The learning dashboard's first tab, drawn from every state of the dashboard's holder. */
 export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
   const state = useBlocState(bloc);
   const navigator = useRouteNavigator();
   const [sheet, setSheet] = useState<'user' | 'course' | null>(null);
+  // a sheet is made the first time it opens and kept for its closing slide (a hidden modal
+  // still costs a portal and its animation, twice over, with every dashboard drawn)
+  const [madeSheets, setMadeSheets] = useState<ReadonlySet<'user' | 'course'>>(new Set());
+  if (sheet !== null && !madeSheets.has(sheet)) setMadeSheets(new Set([...madeSheets, sheet]));
   const toasted = useRef<UserLaErpDashboardState | null>(null);
 
   const tellNoData = useCallback((shown: UserLaErpDashboardState) => {
@@ -122,32 +140,27 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
           onOpenSubject={openSubject}
         />
       ) : null}
-      {view === 'progress' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={accentColor}
-            testID="homePageProgress"
-            accessibilityLabel="Loading the dashboard"
-          />
-        </View>
-      ) : null}
+      {view === 'progress' ? <HomePageProgress /> : null}
       {view === 'failed' ? <HomePageMessage text={loadFailedText} onRetry={onRetry} /> : null}
       {view === 'noCourse' || view === 'noData' ? (
         <HomePageMessage text={noDataText} onRetry={onRetry} />
       ) : null}
-      <UserSwitchSheet
-        visible={sheet === 'user'}
-        students={state.studentSwitchResponse?.StudentSwitchData ?? []}
-        onSelect={selectStudent}
-        onClose={() => setSheet(null)}
-      />
-      <CourseSwitchSheet
-        visible={sheet === 'course'}
-        courses={state.userCourseBreakupResponse?.USER_COURSE_BREAKUP ?? []}
-        onSelect={selectCourse}
-        onClose={() => setSheet(null)}
-      />
+      {madeSheets.has('user') ? (
+        <UserSwitchSheet
+          visible={sheet === 'user'}
+          students={state.studentSwitchResponse?.StudentSwitchData ?? []}
+          onSelect={selectStudent}
+          onClose={() => setSheet(null)}
+        />
+      ) : null}
+      {madeSheets.has('course') ? (
+        <CourseSwitchSheet
+          visible={sheet === 'course'}
+          courses={state.userCourseBreakupResponse?.USER_COURSE_BREAKUP ?? []}
+          onSelect={selectCourse}
+          onClose={() => setSheet(null)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { DeferredMount } from '../../core/widgets/deferred_mount';
 import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
 import { LevelWidget } from '../dashboard/widget/level_widget';
 import { ProgressCard } from '../dashboard/widget/progress_card';
@@ -75,24 +76,27 @@ export function HomePageContent({
         classTestPercent={figures?.TOT_CLASS_TEST_PER}
       />
       <View style={styles.gap} />
-      <ActivityRow onOpen={onOpenPage} />
-      <SubjectGrid heading="Subject" entries={subjects} onOpen={onOpenSubject} testID="subject" />
-      {needAttention.length > 0 ? (
-        <SubjectGrid
-          heading="Topics Need Attention"
-          entries={topicEntries(needAttention)}
-          onOpen={onOpenSubject}
-          testID="needAttention"
-        />
-      ) : null}
-      {recentlyLearned.length > 0 ? (
-        <SubjectGrid
-          heading="Recently Learned Topic"
-          entries={topicEntries(recentlyLearned)}
-          onOpen={onOpenSubject}
-          testID="recentlyLearned"
-        />
-      ) : null}
+      {/* drawn in a step of its own, right after: the page's first drawing stays short */}
+      <DeferredMount placeholder={null} when="next">
+        <ActivityRow onOpen={onOpenPage} />
+        <SubjectGrid heading="Subject" entries={subjects} onOpen={onOpenSubject} testID="subject" />
+        {needAttention.length > 0 ? (
+          <SubjectGrid
+            heading="Topics Need Attention"
+            entries={topicEntries(needAttention)}
+            onOpen={onOpenSubject}
+            testID="needAttention"
+          />
+        ) : null}
+        {recentlyLearned.length > 0 ? (
+          <SubjectGrid
+            heading="Recently Learned Topic"
+            entries={topicEntries(recentlyLearned)}
+            onOpen={onOpenSubject}
+            testID="recentlyLearned"
+          />
+        ) : null}
+      </DeferredMount>
       <View style={styles.end} />
     </ScrollView>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLargeText } from '../../core/themes/large_text';
+import { useGrowingCount } from '../../core/widgets/deferred_mount';
 import { SubjectRowItem } from '../dashboard/widget/subject_row_item';
 import { Text } from '../../core/widgets/scaled_text';
 
@@ -19,15 +20,31 @@ export interface SubjectGridProps {
   testID: string;
 }
 
+interface SubjectTileProps extends SubjectGridEntry {
+  onOpen: (identifier: string | undefined) => void;
+  testID: string;
+}
+
+/** One tile, drawn again only when its own values change (not each time the grid grows). */
+const SubjectTile = React.memo(function SubjectTile({ onOpen, ...tile }: SubjectTileProps) {
+  return <SubjectRowItem {...tile} onPress={(_, identifier) => onOpen(identifier)} />;
+});
+
+/** Rows drawn with the page, and added in each following step: about a screenful each. */
+const firstRows = 4;
+const rowsPerStep = 4;
+
 /**
  * A heading over subject tiles, three to a row (two with large text, so names still fit); the
- * page around it does the scrolling.
+ * page around it does the scrolling. A long grid is drawn a few rows at a time, each step in a
+ * short task of its own.
  */
 export function SubjectGrid({ heading, entries, onOpen, testID }: SubjectGridProps) {
   const columns = useLargeText() ? 2 : 3;
+  const drawn = useGrowingCount(entries.length, firstRows * columns, rowsPerStep * columns);
   const rows: SubjectGridEntry[][] = [];
-  for (let start = 0; start < entries.length; start += columns) {
-    rows.push(entries.slice(start, start + columns));
+  for (let start = 0; start < drawn; start += columns) {
+    rows.push(entries.slice(start, Math.min(start + columns, drawn)));
   }
   return (
     <View style={styles.section} testID={testID}>
@@ -39,12 +56,12 @@ export function SubjectGrid({ heading, entries, onOpen, testID }: SubjectGridPro
           {row.map((entry, column) => {
             const index = rowIndex * columns + column;
             return (
-              <SubjectRowItem
+              <SubjectTile
                 key={index}
                 name={entry.name}
                 iconPath={entry.iconPath}
                 identifier={entry.identifier}
-                onPress={(_, identifier) => onOpen(identifier)}
+                onOpen={onOpen}
                 testID={`${testID}_${index}`}
               />
             );

@@ -78,7 +78,9 @@ describe('UserLaErpDashBoard', () => {
     expect(await screen.findByTestId('homePageProgress')).toBeOnTheScreen();
     await act(async () => slow.resolve(dashboardAnswer(dashboardJson('Aarav Mehta'))));
 
-    expect(await screen.findByText('Aarav Mehta')).toBeOnTheScreen();
+    // the page is drawn in steps: its last part says it is all there
+    expect(await screen.findByText('Recently Learned Topic')).toBeOnTheScreen();
+    expect(screen.getByText('Aarav Mehta')).toBeOnTheScreen();
     expect(screen.queryByTestId('homePageProgress')).toBeNull();
     for (const text of ['Explorer', '240 points', '73 %', 'Subject', 'Mathematics', 'Science']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,14 +10,15 @@ import {
 import { BlocScope, useBloc } from '../../core/bloc/bloc_react';
 import type { UserArguments } from '../../core/navigation/route_arguments';
 import { ProjectConst } from '../../core/project_const/project_const';
+import { DeferredMount } from '../../core/widgets/deferred_mount';
 import { HCWebView } from '../../core/widgets/hc_web_view';
 import { showToast } from '../../core/widgets/toast';
 import { sLocator } from '../../service_locator';
 import { useDashboardActions } from '../dashboard/widget/dashboard_actions';
 import { DashboardFrame } from '../dashboard/widget/dashboard_frame';
 import { DashboardBottomBar, type DashboardTab } from './dashboard_bottom_bar';
-import { DashboardTopBar } from './dashboard_top_bar';
-import { HomePage } from './home_page';
+import { DashboardTopBar, dashboardTopBarHeight } from './dashboard_top_bar';
+import { HomePage, HomePageProgress } from './home_page';
 
 export interface UserLaErpDashBoardProps {
   args: UserArguments;
@@ -30,12 +31,28 @@ const webTabMenuIds: Record<Exclude<DashboardTab, 'Home'>, string> = {
   Product: 'Product',
 };
 
-/** The "/userLaErpDashBoard" page: the screen under its holder, made as the page is built. */
+/** The dashboard's first event, with the stored student of the arguments. */
+function initalizedFor(args: UserArguments) {
+  return new UserLaErpDashboardEvent.initalized({
+    dashboardType: learningDashboardType,
+    flag: 'Yes',
+    userId: args.userId,
+  });
+}
+
+/**
+ * The "/userLaErpDashBoard" page: the screen under its holder, made as the page is built and
+ * sent its first event at once, so the first request is on its way while the page is drawn.
+ */
 export function userLaErpDashBoardRoute(args: UserArguments): React.ReactElement {
   return (
     <BlocScope
       type={UserLaErpDashboardBloc}
-      create={() => sLocator.get(UserLaErpDashboardBloc)}
+      create={() => {
+        const bloc = sLocator.get(UserLaErpDashboardBloc);
+        bloc.add(initalizedFor(args));
+        return bloc;
+      }}
       eager
     >
       <UserLaErpDashBoard args={args} />
@@ -51,28 +68,16 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
   const bloc = useBloc(UserLaErpDashboardBloc);
   const actions = useDashboardActions();
   const [selectedTab, setSelectedTab] = useState<DashboardTab>('Home');
-  const started = useRef(false);
 
-  const start = useCallback(() => {
-    bloc.add(
-      new UserLaErpDashboardEvent.initalized({
-        dashboardType: learningDashboardType,
-        flag: 'Yes',
-        userId: args.userId,
-      }),
-    );
-  }, [bloc, args.userId]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    start();
-  }, [start]);
+  // the route sent the first event; a retry starts the load again the same way
+  const retry = useCallback(() => bloc.add(initalizedFor(args)), [bloc, args]);
 
   // each tab is its own element type and key, so a web tab always starts a new page
   const currentScreen =
     selectedTab === 'Home' ? (
-      <HomePage key="Home" bloc={bloc} onRetry={start} />
+      <DeferredMount key="Home" placeholder={<HomePageProgress />}>
+        <HomePage bloc={bloc} onRetry={retry} />
+      </DeferredMount>
     ) : (
       <HCWebView
         key={selectedTab}
@@ -90,18 +95,23 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
       actions={actions}
     >
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        <DashboardTopBar
-          onOpenDrawer={actions.openDrawer}
-          menuButtonRef={actions.drawerOpener}
-          onSearch={actions.openSearch}
-          onNotification={actions.openNotification}
-        />
+        {/* the page appears over its background at once, each bar and the body in a step of its own */}
+        <DeferredMount placeholder={<View style={styles.topBar} />}>
+          <DashboardTopBar
+            onOpenDrawer={actions.openDrawer}
+            menuButtonRef={actions.drawerOpener}
+            onSearch={actions.openSearch}
+            onNotification={actions.openNotification}
+          />
+        </DeferredMount>
         <View style={styles.body}>{currentScreen}</View>
-        <DashboardBottomBar
-          selectedTab={selectedTab}
-          onSelect={setSelectedTab}
-          onChat={() => showToast('Comming soon..', 'short')}
-        />
+        <DeferredMount placeholder={null}>
+          <DashboardBottomBar
+            selectedTab={selectedTab}
+            onSelect={setSelectedTab}
+            onChat={() => showToast('Comming soon..', 'short')}
+          />
+        </DeferredMount>
       </SafeAreaView>
     </DashboardFrame>
   );
@@ -110,4 +120,6 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1 },
+  // the height of the top bar, so the body does not move when the bar comes
+  topBar: { height: dashboardTopBarHeight },
 });

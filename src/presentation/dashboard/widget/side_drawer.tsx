@@ -44,7 +44,13 @@ export function SideDrawer({
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
 
+  const firstDrawing = useRef(true);
   useEffect(() => {
+    // the value starts where the drawer is drawn: nothing to slide when the page opens
+    if (firstDrawing.current) {
+      firstDrawing.current = false;
+      return undefined;
+    }
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: slideMs,

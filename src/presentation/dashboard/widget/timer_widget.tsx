@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getCurrentDateTime } from '../../../core/helper_function/get_current_date_time';
@@ -13,7 +13,8 @@ export function TimerWidget(): React.JSX.Element {
   const [time, setTime] = useState(getCurrentDateTime);
 
   useEffect(() => {
-    const _getTime = () => setTime(getCurrentDateTime());
+    // a transition: the clock's tick never interrupts (and so restarts) drawing the page
+    const _getTime = () => startTransition(() => setTime(getCurrentDateTime()));
     _getTime();
     const timer = setInterval(_getTime, tickMs);
     return () => clearInterval(timer);

@@ -1,0 +1,146 @@
+/**
+ * What every app benchmark shares: its own ports (the demo service on BENCH_PORT, 8830 by
+ * default, the web app on the next one, so they never meet the journeys or a demo service started
+ * by hand), a web build for them, and headless Chromium pages with the CPU slowed 4× (a low-end
+ * phone).
+ */
+import os from 'os';
+import path from 'path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import {
+  demoAppPort,
+  demoBuildEnv,
+  demoSettings,
+  portFromEnvironment,
+} from '../../demo-server/demo_env';
+import { createDemoServer } from '../../demo-server/src/create_demo_server';
+import type { DemoServer, DemoServerOptions } from '../../demo-server/src/demo_server_types';
+import { createWebAppServer } from '../../demo-server/src/web_app_server';
+import { launchChromium } from '../../e2e/support/chromium_launch';
+import { buildWeb } from '../build_web';
+import { findChromium } from '../find_chromium';
+import { ensurePortFree } from '../port_check';
+
+export const BENCH_DEFAULT_PORT = 8830;
+export const BENCH_PORT = portFromEnvironment('BENCH_PORT', BENCH_DEFAULT_PORT);
+/** The web app's own origin, on the next port (the app and the service are two origins). */
+export const BENCH_APP_PORT = demoAppPort(BENCH_PORT);
+export const BENCH_WEB_ROOT = path.resolve(__dirname, '../../e2e/artifacts/perf-bench-web');
+export const CPU_SLOWDOWN = 4;
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Checks the ports, then builds (or reuses) the web app for the demo service on them. */
+export async function prepareBenchWeb(): Promise<string> {
+  await ensurePortFree(demoSettings.host, BENCH_PORT, 'BENCH_PORT');
+  await ensurePortFree(demoSettings.host, BENCH_APP_PORT, 'BENCH_PORT (the app takes the next)');
+  buildWeb(demoBuildEnv(BENCH_PORT), BENCH_WEB_ROOT);
+  return BENCH_WEB_ROOT;
+}
+
+export interface BenchServers {
+  readonly server: DemoServer;
+  /** The app's address on its own origin. */
+  readonly appUrl: string;
+  close(): Promise<void>;
+}
+
+/** The demo service on BENCH_PORT and the web build beside it, as the journeys run them. */
+export async function startBenchServers(
+  options: Omit<DemoServerOptions, 'port' | 'appOrigins'> = {},
+): Promise<BenchServers> {
+  const webApp = await createWebAppServer({ webRoot: BENCH_WEB_ROOT, port: BENCH_APP_PORT });
+  try {
+    const server = await createDemoServer({
+      ...options,
+      port: BENCH_PORT,
+      appOrigins: [webApp.origin],
+    });
+    return {
+      server,
+      appUrl: webApp.url,
+      async close() {
+        await server.close();
+        await webApp.close();
+      },
+    };
+  } catch (error) {
+    await webApp.close();
+    throw error;
+  }
+}
+
+export async function startBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
+  return launchChromium(executablePath);
+}
+
+export interface BenchPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export interface BenchPageOptions {
+  /** Plain script run in the page before any of its own (see `page_probes.ts`). */
+  readonly initScript?: string;
+}
+
+/**
+ * A fresh phone-sized context (empty storage, empty cache: a first visit) with one page whose
+ * CPU runs 4× slower.
+ */
+export async function openBenchPage(
+  browser: Browser,
+  options: BenchPageOptions = {},
+): Promise<BenchPage> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+  });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return {
+    context,
+    page,
+    cdp,
+    pageErrors,
+    close: () => context.close(),
+  };
+}
+
+/** How busy the machine was: the 1-minute load average against the number of cores. */
+export function machineLoad(): string {
+  const [one] = os.loadavg();
+  return `load average ${one.toFixed(1)} on ${os.cpus().length} cores`;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const ms = (value: number): string => `${Math.round(value)} ms`;
+
+/** Runs a benchmark's main and exits: 0 when it measured (whatever the figures), 1 when not. */
+export function runBenchmark(name: string, main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(
+        `The ${name} benchmark could not run: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      process.exit(1);
+    },
+  );
+}

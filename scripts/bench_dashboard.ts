@@ -1,0 +1,144 @@
+/**
+ * `npm run bench:dashboard`: the answer road of the learning dashboard through the web build, in
+ * headless Chromium with the CPU slowed 4×. A student signs in (login, code, Confirm) and the demo
+ * service answers the dashboard with a 5.6 MB course (50 subjects, 1,250 chapters, 5,000 topic
+ * groups, 25,000 contents) or a 360 KB one of the same subjects. For each: the longest
+ * interface-thread task from the Confirm tap to the drawn subject grid, and the time from the
+ * dashboard answer's last byte to the drawn grid (its last tile) and to its first tile. Goal: no task over 50 ms, and the large answer
+ * drawn within 1.5× the small one's time. A benchmark, not a test: it exits 0 whatever the figures.
+ */
+import { demoSettings } from '../demo-server/demo_env';
+import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
+import {
+  machineLoad,
+  median,
+  ms,
+  openBenchPage,
+  prepareBenchWeb,
+  runBenchmark,
+  startBenchServers,
+  startBrowser,
+} from './bench/bench_env';
+import {
+  LARGE_COURSE,
+  SMALL_COURSE,
+  withGeneratedCourse,
+  type CourseShape,
+} from './bench/large_course';
+import { hasTestId, pageProbeScript } from './bench/page_probes';
+import { confirmAndMeasure, reachCodeScreen } from './bench/sign_in_road';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The dashboard the student's first course asks for. */
+const DASHBOARD_PATH = '/UserDashboardActual/5101/ERP_LA/Yes/31/3101/0/0';
+const TASK_LIMIT_MS = 50;
+const RATIO_LIMIT = 1.5;
+
+interface Case {
+  readonly label: string;
+  readonly shape: CourseShape;
+}
+
+const cases: readonly Case[] = [
+  { label: '5.6 MB', shape: LARGE_COURSE },
+  { label: '360 KB', shape: SMALL_COURSE },
+];
+
+interface DashboardRun {
+  readonly longestTask: number;
+  readonly answerToDrawn: number;
+  /** To the first subject tile painted: what the top of the screen shows. */
+  readonly answerToFirst: number;
+  readonly confirmToDrawn: number;
+  readonly answerBytes: number;
+}
+
+async function main(): Promise<void> {
+  await prepareBenchWeb();
+  const browser = await startBrowser();
+  const loadBefore = machineLoad();
+  const runs = new Map<Case, DashboardRun[]>(cases.map((c) => [c, []]));
+  try {
+    for (let round = 0; round < RUNS; round++) {
+      const order = round % 2 === 0 ? cases : [...cases].reverse();
+      for (const benchCase of order) {
+        const subjects = benchCase.shape.subjects;
+        const servers = await startBenchServers({
+          fixtures: withGeneratedCourse(demoFixtures, benchCase.shape),
+        });
+        const bench = await openBenchPage(browser, {
+          initScript: pageProbeScript({
+            drawn: hasTestId(`subject_${subjects - 1}`),
+            first: hasTestId('subject_0'),
+          }),
+        });
+        try {
+          await reachCodeScreen(bench.page, servers.appUrl, demoAccounts.student.mobile);
+          const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
+          const answer = run.figures.resources.find(
+            (entry) =>
+              entry.name.includes('/UserDashboardActual/') && !entry.name.endsWith('/0/0/0/0'),
+          );
+          if (!answer) throw new Error('the dashboard answer was not seen by the page');
+          // the page sees no sizes of another origin's answers: asked of the service itself
+          const sized = await fetch(`${servers.server.apiBase}${DASHBOARD_PATH}`, {
+            headers: { AUTH: demoSettings.authKey },
+          });
+          const answerBytes = (await sized.arrayBuffer()).byteLength;
+          if (bench.pageErrors.length > 0) throw new Error(bench.pageErrors.join('; '));
+          runs.get(benchCase)?.push({
+            longestTask: run.longestTask,
+            answerToDrawn: run.drawnAt - answer.responseEnd,
+            answerToFirst: (run.figures.seen.first?.painted ?? NaN) - answer.responseEnd,
+            confirmToDrawn: run.drawnAt - run.confirmAt,
+            answerBytes,
+          });
+        } finally {
+          await bench.close();
+          await servers.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+
+  console.log(
+    `\nDashboard answer road: headless Chromium, CPU slowed 4×, ${RUNS} runs each, medians`,
+  );
+  console.log(`Machine: ${loadBefore} at the start, ${machineLoad()} at the end\n`);
+  const medians = new Map<Case, { task: number; drawn: number; first: number }>();
+  for (const benchCase of cases) {
+    const list = runs.get(benchCase) ?? [];
+    const task = median(list.map((r) => r.longestTask));
+    const drawn = median(list.map((r) => r.answerToDrawn));
+    const first = median(list.map((r) => r.answerToFirst));
+    medians.set(benchCase, { task, drawn, first });
+    const kb = Math.round(median(list.map((r) => r.answerBytes)) / 1024);
+    console.log(`${benchCase.label} answer (${kb} KiB, ${benchCase.shape.subjects} subjects)`);
+    console.log(
+      `  longest task, Confirm → drawn: ${ms(task)}   (per run: ${list.map((r) => Math.round(r.longestTask)).join(', ')}; 0 = none over 50 ms)`,
+    );
+    console.log(
+      `  answer → drawn: ${ms(drawn)}   (per run: ${list.map((r) => Math.round(r.answerToDrawn)).join(', ')})`,
+    );
+    console.log(
+      `  answer → first tile drawn: ${ms(first)}   (per run: ${list.map((r) => Math.round(r.answerToFirst)).join(', ')})`,
+    );
+    console.log(`  Confirm → drawn: ${ms(median(list.map((r) => r.confirmToDrawn)))}`);
+  }
+  const none = { task: NaN, drawn: NaN, first: NaN };
+  const large = medians.get(cases[0]) ?? none;
+  const small = medians.get(cases[1]) ?? none;
+  const ratio = large.drawn / small.drawn;
+  const longest = Math.max(large.task, small.task);
+  const met = longest <= TASK_LIMIT_MS && ratio <= RATIO_LIMIT;
+  console.log(
+    `\nbench:dashboard: longest task ${ms(large.task)} (5.6 MB) / ${ms(small.task)} (360 KB); ` +
+      `answer → drawn ${ms(large.drawn)} / ${ms(small.drawn)}, ratio ${ratio.toFixed(2)}; ` +
+      `answer → first tile ${ms(large.first)} / ${ms(small.first)}; ` +
+      `goal (no task > ${TASK_LIMIT_MS} ms, ratio ≤ ${RATIO_LIMIT}): ${met ? 'met' : 'not met'}`,
+  );
+}
+
+runBenchmark('dashboard', main);

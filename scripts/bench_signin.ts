@@ -1,0 +1,140 @@
+/**
+ * `npm run bench:signin`: sign-in at the round-trip floor. In headless Chromium with the CPU slowed
+ * 4×, the student, the father and the employee sign in through the web build while the demo service
+ * waits 150 ms before every answer. For each: the requests the service saw after the Confirm tap,
+ * the time from the tap to the drawn dashboard, and its ratio to requests × 150 ms + 300 ms; also
+ * the client's own time before, between and after the requests, and the longest task. Goal: ratio
+ * at most 1.2 for all three. A benchmark, not a test: it exits 0 whatever the figures.
+ */
+import { demoAccounts, demoFixtures, demoStudents } from '../demo-server/fixtures';
+import {
+  machineLoad,
+  median,
+  ms,
+  openBenchPage,
+  prepareBenchWeb,
+  runBenchmark,
+  startBenchServers,
+  startBrowser,
+} from './bench/bench_env';
+import { hasTestId, pageProbeScript } from './bench/page_probes';
+import {
+  clientGaps,
+  confirmAndMeasure,
+  endpointOf,
+  reachCodeScreen,
+  type SignInFigures,
+} from './bench/sign_in_road';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROUND_TRIP_MS = 150;
+const ALLOWANCE_MS = 300;
+const RATIO_LIMIT = 1.2;
+
+interface Account {
+  readonly label: string;
+  readonly mobile: string;
+  /** The test id whose painting counts as the dashboard drawn. */
+  readonly drawn: string;
+}
+
+const accounts: readonly Account[] = [
+  {
+    label: 'student',
+    mobile: demoAccounts.student.mobile,
+    drawn: `subject_${demoStudents.aarav.breakups[0].subjects.length - 1}`,
+  },
+  {
+    label: 'father',
+    mobile: demoAccounts.father.mobile,
+    drawn: `subject_${demoStudents.ishaan.breakups[0].subjects.length - 1}`,
+  },
+  {
+    label: 'employee',
+    mobile: demoAccounts.employee.mobile,
+    drawn: `erpListitem_${demoAccounts.employee.erpModuleIds.length - 1}`,
+  },
+];
+
+/** `BENCH_VERBOSE=1`: each run's requests and long tasks on the clock of the Confirm tap. */
+function printRun(label: string, run: SignInFigures): void {
+  const at = (time: number) => Math.round(time - run.confirmAt);
+  const requests = run.apiTimings.map(
+    (timing) => `${timing.name.split('/')[1]} ${at(timing.startTime)}–${at(timing.responseEnd)}`,
+  );
+  const tasks = run.figures.longTasks
+    .filter((task) => task.start + task.duration > run.confirmAt && task.start < run.drawnAt)
+    .map((task) => `${at(task.start)}+${Math.round(task.duration)}`);
+  console.log(
+    `  ${label}: ${requests.join(', ')}; drawn ${at(run.drawnAt)}; long tasks ${tasks.join(' ') || 'none'}`,
+  );
+}
+
+async function main(): Promise<void> {
+  await prepareBenchWeb();
+  const browser = await startBrowser();
+  const loadBefore = machineLoad();
+  const runs = new Map<Account, SignInFigures[]>(accounts.map((a) => [a, []]));
+  try {
+    for (let round = 0; round < RUNS; round++) {
+      const order = round % 2 === 0 ? accounts : [...accounts].reverse();
+      for (const account of order) {
+        const servers = await startBenchServers({
+          fixtures: demoFixtures,
+          latencyMs: ROUND_TRIP_MS,
+        });
+        const bench = await openBenchPage(browser, {
+          initScript: pageProbeScript({ drawn: hasTestId(account.drawn) }),
+        });
+        try {
+          await reachCodeScreen(bench.page, servers.appUrl, account.mobile);
+          const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
+          if (bench.pageErrors.length > 0) throw new Error(bench.pageErrors.join('; '));
+          runs.get(account)?.push(run);
+          if (process.env.BENCH_VERBOSE === '1') printRun(account.label, run);
+        } finally {
+          await bench.close();
+          await servers.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+
+  console.log(
+    `\nSign-in road: headless Chromium, CPU slowed 4×, ${ROUND_TRIP_MS} ms per request, ${RUNS} runs each, medians`,
+  );
+  console.log(`Machine: ${loadBefore} at the start, ${machineLoad()} at the end\n`);
+  const summary: string[] = [];
+  let allMet = true;
+  for (const account of accounts) {
+    const list = runs.get(account) ?? [];
+    const requests = list[0]?.requests.map(endpointOf) ?? [];
+    const measured = median(list.map((r) => r.drawnAt - r.confirmAt));
+    const floor = requests.length * ROUND_TRIP_MS + ALLOWANCE_MS;
+    const ratio = measured / floor;
+    allMet &&= ratio <= RATIO_LIMIT;
+    const gaps = list.map(clientGaps);
+    const gapMedians = (gaps[0] ?? []).map((_, i) => median(gaps.map((g) => g[i] ?? NaN)));
+    console.log(`${account.label}: ${requests.length} requests (${requests.join(' → ')})`);
+    console.log(
+      `  Confirm → drawn: ${ms(measured)} (per run: ${list.map((r) => Math.round(r.drawnAt - r.confirmAt)).join(', ')}); ` +
+        `floor ${ms(floor)}; ratio ${ratio.toFixed(2)}`,
+    );
+    console.log(
+      `  client time: tap → 1st request, answer → next request …, last answer → drawn: ${gapMedians.map((g) => Math.round(g)).join(', ')} ms`,
+    );
+    console.log(
+      `  longest task: ${ms(median(list.map((r) => r.longestTask)))} (0 = none over 50 ms)`,
+    );
+    summary.push(
+      `${account.label} ${ms(measured)} / ${requests.length} requests = ${ratio.toFixed(2)}`,
+    );
+  }
+  console.log(
+    `\nbench:signin: ${summary.join('; ')}; goal (ratio ≤ ${RATIO_LIMIT} each): ${allMet ? 'met' : 'not met'}`,
+  );
+}
+
+runBenchmark('sign-in', main);
