@@ -10,13 +10,12 @@
 import { demoSettings } from '../demo-server/demo_env';
 import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
 import {
+  alternatingRuns,
   machineLoad,
   median,
   ms,
-  openBenchPage,
   prepareBenchWeb,
   runBenchmark,
-  startBenchServers,
   startBrowser,
 } from './bench/bench_env';
 import {
@@ -57,51 +56,37 @@ async function main(): Promise<void> {
   await prepareBenchWeb();
   const browser = await startBrowser();
   const loadBefore = machineLoad();
-  const runs = new Map<Case, DashboardRun[]>(cases.map((c) => [c, []]));
-  try {
-    for (let round = 0; round < RUNS; round++) {
-      const order = round % 2 === 0 ? cases : [...cases].reverse();
-      for (const benchCase of order) {
-        const subjects = benchCase.shape.subjects;
-        const servers = await startBenchServers({
-          fixtures: withGeneratedCourse(demoFixtures, benchCase.shape),
-        });
-        const bench = await openBenchPage(browser, {
-          initScript: pageProbeScript({
-            drawn: hasTestId(`subject_${subjects - 1}`),
-            first: hasTestId('subject_0'),
-          }),
-        });
-        try {
-          await reachCodeScreen(bench.page, servers.appUrl, demoAccounts.student.mobile);
-          const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
-          const answer = run.figures.resources.find(
-            (entry) =>
-              entry.name.includes('/UserDashboardActual/') && !entry.name.endsWith('/0/0/0/0'),
-          );
-          if (!answer) throw new Error('the dashboard answer was not seen by the page');
-          // the page sees no sizes of another origin's answers: asked of the service itself
-          const sized = await fetch(`${servers.server.apiBase}${DASHBOARD_PATH}`, {
-            headers: { AUTH: demoSettings.authKey },
-          });
-          const answerBytes = (await sized.arrayBuffer()).byteLength;
-          if (bench.pageErrors.length > 0) throw new Error(bench.pageErrors.join('; '));
-          runs.get(benchCase)?.push({
-            longestTask: run.longestTask,
-            answerToDrawn: run.drawnAt - answer.responseEnd,
-            answerToFirst: (run.figures.seen.first?.painted ?? NaN) - answer.responseEnd,
-            confirmToDrawn: run.drawnAt - run.confirmAt,
-            answerBytes,
-          });
-        } finally {
-          await bench.close();
-          await servers.close();
-        }
-      }
-    }
-  } finally {
-    await browser.close();
-  }
+  const runs = await alternatingRuns({
+    browser,
+    cases,
+    rounds: RUNS,
+    servers: (benchCase) => ({ fixtures: withGeneratedCourse(demoFixtures, benchCase.shape) }),
+    page: (benchCase) => ({
+      initScript: pageProbeScript({
+        drawn: hasTestId(`subject_${benchCase.shape.subjects - 1}`),
+        first: hasTestId('subject_0'),
+      }),
+    }),
+    async measure(_, servers, bench): Promise<DashboardRun> {
+      await reachCodeScreen(bench.page, servers.appUrl, demoAccounts.student.mobile);
+      const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
+      const answer = run.figures.resources.find(
+        (entry) => entry.name.includes('/UserDashboardActual/') && !entry.name.endsWith('/0/0/0/0'),
+      );
+      if (!answer) throw new Error('the dashboard answer was not seen by the page');
+      // the page sees no sizes of another origin's answers: asked of the service itself
+      const sized = await fetch(`${servers.server.apiBase}${DASHBOARD_PATH}`, {
+        headers: { AUTH: demoSettings.authKey },
+      });
+      return {
+        longestTask: run.longestTask,
+        answerToDrawn: run.drawnAt - answer.responseEnd,
+        answerToFirst: (run.figures.seen.first?.painted ?? NaN) - answer.responseEnd,
+        confirmToDrawn: run.drawnAt - run.confirmAt,
+        answerBytes: (await sized.arrayBuffer()).byteLength,
+      };
+    },
+  });
 
   console.log(
     `\nDashboard answer road: headless Chromium, CPU slowed 4×, ${RUNS} runs each, medians`,

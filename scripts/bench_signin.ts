@@ -8,13 +8,12 @@
  */
 import { demoAccounts, demoFixtures, demoStudents } from '../demo-server/fixtures';
 import {
+  alternatingRuns,
   machineLoad,
   median,
   ms,
-  openBenchPage,
   prepareBenchWeb,
   runBenchmark,
-  startBenchServers,
   startBrowser,
 } from './bench/bench_env';
 import { hasTestId, pageProbeScript } from './bench/page_probes';
@@ -74,33 +73,19 @@ async function main(): Promise<void> {
   await prepareBenchWeb();
   const browser = await startBrowser();
   const loadBefore = machineLoad();
-  const runs = new Map<Account, SignInFigures[]>(accounts.map((a) => [a, []]));
-  try {
-    for (let round = 0; round < RUNS; round++) {
-      const order = round % 2 === 0 ? accounts : [...accounts].reverse();
-      for (const account of order) {
-        const servers = await startBenchServers({
-          fixtures: demoFixtures,
-          latencyMs: ROUND_TRIP_MS,
-        });
-        const bench = await openBenchPage(browser, {
-          initScript: pageProbeScript({ drawn: hasTestId(account.drawn) }),
-        });
-        try {
-          await reachCodeScreen(bench.page, servers.appUrl, account.mobile);
-          const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
-          if (bench.pageErrors.length > 0) throw new Error(bench.pageErrors.join('; '));
-          runs.get(account)?.push(run);
-          if (process.env.BENCH_VERBOSE === '1') printRun(account.label, run);
-        } finally {
-          await bench.close();
-          await servers.close();
-        }
-      }
-    }
-  } finally {
-    await browser.close();
-  }
+  const runs = await alternatingRuns({
+    browser,
+    cases: accounts,
+    rounds: RUNS,
+    servers: () => ({ fixtures: demoFixtures, latencyMs: ROUND_TRIP_MS }),
+    page: (account) => ({ initScript: pageProbeScript({ drawn: hasTestId(account.drawn) }) }),
+    async measure(account, servers, bench) {
+      await reachCodeScreen(bench.page, servers.appUrl, account.mobile);
+      const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
+      if (process.env.BENCH_VERBOSE === '1') printRun(account.label, run);
+      return run;
+    },
+  });
 
   console.log(
     `\nSign-in road: headless Chromium, CPU slowed 4×, ${ROUND_TRIP_MS} ms per request, ${RUNS} runs each, medians`,

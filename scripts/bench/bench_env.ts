@@ -117,6 +117,45 @@ export async function openBenchPage(
   };
 }
 
+export interface AlternatingRuns<C, R> {
+  readonly browser: Browser;
+  readonly cases: readonly C[];
+  readonly rounds: number;
+  /** The demo service each run of a case starts with. */
+  readonly servers: (benchCase: C) => Omit<DemoServerOptions, 'port' | 'appOrigins'>;
+  readonly page: (benchCase: C) => BenchPageOptions;
+  readonly measure: (benchCase: C, servers: BenchServers, bench: BenchPage) => Promise<R>;
+}
+
+/**
+ * `rounds` runs of every case, each on a fresh service and a fresh page, the order of the cases
+ * turned round every other round (no case always runs first on a machine warming up). A run in
+ * which the page threw fails the benchmark. Closes the browser at the end.
+ */
+export async function alternatingRuns<C, R>(options: AlternatingRuns<C, R>): Promise<Map<C, R[]>> {
+  const runs = new Map<C, R[]>(options.cases.map((c) => [c, []]));
+  try {
+    for (let round = 0; round < options.rounds; round++) {
+      const order = round % 2 === 0 ? options.cases : [...options.cases].reverse();
+      for (const benchCase of order) {
+        const servers = await startBenchServers(options.servers(benchCase));
+        const bench = await openBenchPage(options.browser, options.page(benchCase));
+        try {
+          const run = await options.measure(benchCase, servers, bench);
+          if (bench.pageErrors.length > 0) throw new Error(bench.pageErrors.join('; '));
+          runs.get(benchCase)?.push(run);
+        } finally {
+          await bench.close();
+          await servers.close();
+        }
+      }
+    }
+  } finally {
+    await options.browser.close();
+  }
+  return runs;
+}
+
 /** How busy the machine was: the 1-minute load average against the number of cores. */
 export function machineLoad(): string {
   const [one] = os.loadavg();
