@@ -1,5 +1,4 @@
 import React, { useCallback, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { TopicScreenBloc } from '../../application/topic_screen/topic_screen_bloc';
 import { TopicScreenEvent } from '../../application/topic_screen/topic_screen_event';
@@ -10,13 +9,8 @@ import type { UserArguments } from '../../core/navigation/route_arguments';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
 import { sLocator } from '../../service_locator';
-import { LearningPageFrame } from '../learning_page/learning_page_frame';
+import { LearningPage, useLearningPageContent } from '../learning_page/learning_page';
 import { LearningPageHeader } from '../learning_page/learning_page_header';
-import { LearningPageList } from '../learning_page/learning_page_list';
-import { LearningPageStatus } from '../learning_page/learning_page_status';
-import { learningPageView } from '../learning_page/learning_page_view';
-import { useTextScale } from '../../core/themes/text_scale';
-import { gridGeometry } from '../learning_page/page_rows';
 import type { TilePressHandlers } from '../learning_page/page_row_view';
 import { topicSummaryLine } from '../learning_page/summary_lines';
 import { useOpenPage } from '../learning_page/use_open_page';
@@ -44,18 +38,7 @@ export function TopicScreen({ args }: TopicScreenProps): React.JSX.Element {
   const state = useBlocState(bloc);
   const navigator = useRouteNavigator();
   const openPage = useOpenPage();
-  const { width, height } = useWindowDimensions();
-  const textScale = useTextScale();
-  const geometry = useMemo(
-    () => gridGeometry(width, height, textScale),
-    [width, height, textScale],
-  );
-  const view = learningPageView(state, hasChapter);
-  const dashboard = view.kind === 'content' ? view.dashboard : undefined;
-  const rows = useMemo(
-    () => (dashboard ? topicPageRows(dashboard, geometry) : []),
-    [dashboard, geometry],
-  );
+  const content = useLearningPageContent(state, hasChapter, topicPageRows);
 
   const handlers = useMemo<TilePressHandlers>(
     () => ({
@@ -78,33 +61,27 @@ export function TopicScreen({ args }: TopicScreenProps): React.JSX.Element {
   );
   const retry = useCallback(() => bloc.add(start(args)), [bloc, args]);
 
-  const chapter = dashboard?.arrStuChapterData?.[0];
   return (
-    <LearningPageFrame testID="topicScreen">
-      {dashboard ? (
-        <LearningPageList
-          testID="topicScreenPage"
-          header={
-            <LearningPageHeader
-              title={chapter?.CHAPTER_NAME}
-              counts={topicSummaryLine(chapter?.TOT_CHAP_CONTENT, chapter?.TOT_CHAP_CONTENT_VIEWED)}
-              figures={dashboard.arrStuPerfProData}
-              subjectId={args.subjectId}
-              chapterId={args.chapterId}
-              onOpenPage={openPage}
-            />
-          }
-          rows={rows}
-          handlers={handlers}
-        />
-      ) : (
-        <LearningPageStatus
-          kind={view.kind === 'content' ? 'loading' : view.kind}
-          failureText="The topics could not be loaded."
-          onRetry={retry}
-        />
-      )}
-    </LearningPageFrame>
+    <LearningPage
+      testID="topicScreen"
+      content={content}
+      header={(dashboard) => {
+        const chapter = dashboard.arrStuChapterData?.[0];
+        return (
+          <LearningPageHeader
+            title={chapter?.CHAPTER_NAME}
+            counts={topicSummaryLine(chapter?.TOT_CHAP_CONTENT, chapter?.TOT_CHAP_CONTENT_VIEWED)}
+            figures={dashboard.arrStuPerfProData}
+            subjectId={args.subjectId}
+            chapterId={args.chapterId}
+            onOpenPage={openPage}
+          />
+        );
+      }}
+      handlers={handlers}
+      failureText="The topics could not be loaded."
+      onRetry={retry}
+    />
   );
 }
 
