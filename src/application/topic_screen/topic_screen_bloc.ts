@@ -2,8 +2,7 @@ import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { logger } from '../../core/logging/logger';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
-import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
-import { restrictedDashboard, storedWebSignIn } from '../shared/restricted_dashboard';
+import { loadLearningPage } from '../shared/restricted_dashboard';
 import { TopicScreenEvent } from './topic_screen_event';
 import { TopicScreenState } from './topic_screen_state';
 
@@ -23,23 +22,13 @@ export class TopicScreenBloc extends Bloc<TopicScreenEvent, TopicScreenState> {
     );
   }
 
-  private async _onInitialized(event: Initalized, emit: Emitter<TopicScreenState>): Promise<void> {
-    let dashboard: UserDashBoardLaErpResponse | undefined;
-    try {
-      const { email, userKey } = await storedWebSignIn();
-      emit(this.state.copyWith({ isLoading: true, email, userKey, subjectId: event.subjectId }));
-      dashboard = await restrictedDashboard(this.userDashboardRepository, event);
-    } catch (error) {
-      // only the preference store can get here; a load that cannot start counts as failed
-      logger.warn('Topic screen load failed', error);
-    }
-    emit(
-      this.state.copyWith({
-        isLoaded: true,
-        isError: dashboard === undefined,
-        isLoading: false,
-        userDashboarLaErpdResponse: dashboard,
-      }),
+  private _onInitialized(event: Initalized, emit: Emitter<TopicScreenState>): Promise<void> {
+    return loadLearningPage(
+      this.userDashboardRepository,
+      event,
+      () => this.state,
+      emit,
+      'Topic screen',
     );
   }
 
