@@ -1,8 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { accentColor, darkTextColor } from '../../core/themes/app_colors';
-import { Text } from '../../core/widgets/scaled_text';
+import { accentColor } from '../../core/themes/app_colors';
+import { RetryMessage } from '../dashboard/widget/retry_message';
 
 export const noDataText = 'No Data is available';
 
@@ -31,33 +31,15 @@ export function LearningPageStatus({ kind, failureText, onRetry }: LearningPageS
     );
   }
   return (
-    <View style={styles.centre} testID="learningPageMessage">
-      <Text style={styles.text}>{kind === 'failed' ? failureText : noDataText}</Text>
-      {kind === 'failed' ? (
-        <Pressable
-          onPress={onRetry}
-          testID="learningPageRetry"
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <RetryMessage
+      text={kind === 'failed' ? failureText : noDataText}
+      onRetry={kind === 'failed' ? onRetry : undefined}
+      testID="learningPageMessage"
+      retryTestID="learningPageRetry"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: darkTextColor, fontSize: 16, textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: accentColor,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -6,13 +6,14 @@ import { Text } from '../../../core/widgets/scaled_text';
 
 export interface RetryMessageProps {
   text: string;
-  onRetry: () => void;
+  /** Loads anew on "Try again"; without it the message stands alone (nothing to try again). */
+  onRetry?: () => void;
   testID: string;
   textTestID?: string;
-  retryTestID: string;
+  retryTestID?: string;
 }
 
-/** What a dashboard says when it has nothing to show, with "Try again" to load it anew. */
+/** What a page says when it has nothing to show, with "Try again" to load it anew. */
 export function RetryMessage({
   text,
   onRetry,
@@ -25,15 +26,17 @@ export function RetryMessage({
       <Text style={styles.text} testID={textTestID} accessibilityRole="alert">
         {text}
       </Text>
-      <Pressable
-        onPress={onRetry}
-        testID={retryTestID}
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-      >
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          testID={retryTestID}
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.buttonText}>Try again</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
