@@ -2,7 +2,7 @@ import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
 import {
   gap,
   tileRows,
-  topicListTiles,
+  topicListSection,
   type ChapterTile,
   type GridGeometry,
   type PageRow,
@@ -45,28 +45,27 @@ export function chapterPageRows(dashboard: LmsDashboard, geometry: GridGeometry)
 
   // a topic's tile leads to the chapter that holds it
   const chapterOf = (entry: { CHAPTER_ID?: string }) => entry.CHAPTER_ID;
-  if (needAttention.length > 0) {
-    rows.push({
-      kind: 'heading',
-      key: 'attention',
-      text: 'Topics Need Attention',
-      variant: 'section',
-    });
-    const tiles = topicListTiles('needAttention', needAttention, chapterOf);
-    rows.push(...tileRows('attention', tiles, geometry.squareRowHeight));
-  }
+  rows.push(
+    ...topicListSection(
+      'attention',
+      'Topics Need Attention',
+      'needAttention',
+      needAttention,
+      chapterOf,
+      geometry.squareRowHeight,
+    ),
+  );
   rows.push(gap('after_attention', 20));
-
-  if (recentlyLearned.length > 0) {
-    rows.push({
-      kind: 'heading',
-      key: 'recent',
-      text: 'Recently Learned Topic',
-      variant: 'section',
-    });
-    const tiles = topicListTiles('recentlyLearned', recentlyLearned, chapterOf);
-    rows.push(...tileRows('recent', tiles, geometry.squareRowHeight));
-  }
+  rows.push(
+    ...topicListSection(
+      'recent',
+      'Recently Learned Topic',
+      'recentlyLearned',
+      recentlyLearned,
+      chapterOf,
+      geometry.squareRowHeight,
+    ),
+  );
   rows.push(gap('end', 20));
   return rows;
 }

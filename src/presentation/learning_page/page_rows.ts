@@ -133,3 +133,22 @@ export function topicListTiles(
     showProgress: false,
   }));
 }
+
+/**
+ * A "Topics Need Attention" or "Recently Learned Topic" part: its heading over its tiles,
+ * keyed under `key`; nothing for a list without entries.
+ */
+export function topicListSection(
+  key: string,
+  heading: string,
+  testID: string,
+  entries: readonly TopicEntry[],
+  identifier: (entry: TopicEntry) => string | undefined,
+  height: number,
+): PageRow[] {
+  if (entries.length === 0) return [];
+  return [
+    { kind: 'heading', key, text: heading, variant: 'section' },
+    ...tileRows(key, topicListTiles(testID, entries, identifier), height),
+  ];
+}

@@ -1,9 +1,8 @@
 import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
 import {
   gap,
-  tileRows,
   tilesPerRow,
-  topicListTiles,
+  topicListSection,
   type GridGeometry,
   type PageRow,
 } from '../learning_page/page_rows';
@@ -39,17 +38,15 @@ export function topicPageRows(dashboard: LmsDashboard, geometry: GridGeometry): 
   });
   rows.push(gap('after_topics', 20));
 
-  if (needAttention.length > 0) {
-    rows.push({
-      kind: 'heading',
-      key: 'attention',
-      text: 'Topics Need Attention',
-      variant: 'section',
-    });
-    const tiles = topicListTiles('needAttention', needAttention, (entry) => entry.TOPIC_ID);
-    rows.push(...tileRows('attention', tiles, geometry.squareRowHeight));
-    rows.push(gap('attention_end', 5));
-  }
+  const attention = topicListSection(
+    'attention',
+    'Topics Need Attention',
+    'needAttention',
+    needAttention,
+    (entry) => entry.TOPIC_ID,
+    geometry.squareRowHeight,
+  );
+  if (attention.length > 0) rows.push(...attention, gap('attention_end', 5));
   rows.push(gap('end', 40));
   return rows;
 }
