@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { accentColor, captionGreyColor } from '../../core/themes/app_colors';
 import type { ArrStuPerfProData } from '../../domain/dashboard/arr_stu_perf_pro_data';
 import { ActivityRow } from '../dashboard/widget/activity_row';
-import { ProgressCard } from '../dashboard/widget/progress_card';
+import { ProgressCard, progressCardValues } from '../dashboard/widget/progress_card';
 import { Text } from '../../core/widgets/scaled_text';
 
 export interface LearningPageHeaderProps {
@@ -36,14 +36,7 @@ export function LearningPageHeader({
         {counts}
       </Text>
       <View style={styles.small} />
-      <ProgressCard
-        overallProgress={figures?.OVERALL_PROGRESS_PER}
-        overallExam={figures?.OVERALL_EXAM_PER}
-        totalContent={figures?.TOT_CONTENT}
-        totalExam={figures?.TOT_EXAM}
-        practicePercent={figures?.TOT_PRACTICE_PER}
-        classTestPercent={figures?.TOT_CLASS_TEST_PER}
-      />
+      <ProgressCard {...progressCardValues(figures)} />
       <View style={styles.large} />
       <ActivityRow onOpen={onOpenPage} subjectId={subjectId} chapterId={chapterId} />
       <View style={styles.large} />

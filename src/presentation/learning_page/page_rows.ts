@@ -117,7 +117,7 @@ interface TopicEntry {
 }
 
 /** Tiles of the "Topics Need Attention" or "Recently Learned Topic" lists, without progress. */
-export function topicListTiles(
+function topicListTiles(
   testID: string,
   entries: readonly TopicEntry[],
   identifier: (entry: TopicEntry) => string | undefined,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DeferredMount } from '../../core/widgets/deferred_mount';
 import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
 import { LevelWidget } from '../dashboard/widget/level_widget';
-import { ProgressCard } from '../dashboard/widget/progress_card';
+import { ProgressCard, progressCardValues } from '../dashboard/widget/progress_card';
 import { ActivityRow } from '../dashboard/widget/activity_row';
 import { SubjectGrid, type SubjectGridEntry } from './subject_grid';
 
@@ -67,14 +67,7 @@ export function HomePageContent({
         onUserSwitch={onUserSwitch}
       />
       <View style={styles.gap} />
-      <ProgressCard
-        overallProgress={figures?.OVERALL_PROGRESS_PER}
-        overallExam={figures?.OVERALL_EXAM_PER}
-        totalContent={figures?.TOT_CONTENT}
-        totalExam={figures?.TOT_EXAM}
-        practicePercent={figures?.TOT_PRACTICE_PER}
-        classTestPercent={figures?.TOT_CLASS_TEST_PER}
-      />
+      <ProgressCard {...progressCardValues(figures)} />
       <View style={styles.gap} />
       {/* drawn in a step of its own, right after: the page's first drawing stays short */}
       <DeferredMount placeholder={null} when="next">

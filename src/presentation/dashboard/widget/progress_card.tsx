@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { accentColor } from '../../../core/themes/app_colors';
 import { useLargeText } from '../../../core/themes/large_text';
 import { CircularPercentIndicator } from '../../../core/widgets/circular_percent_indicator';
+import type { ArrStuPerfProData } from '../../../domain/dashboard/arr_stu_perf_pro_data';
 import { fractionOf, shownValue } from './shown_value';
 import { Text } from '../../../core/widgets/scaled_text';
 
@@ -14,6 +15,18 @@ export interface ProgressCardProps {
   totalExam: number | undefined;
   practicePercent: number | undefined;
   classTestPercent: number | undefined;
+}
+
+/** The card's values from the dashboard's performance record (absent: every value empty). */
+export function progressCardValues(figures: ArrStuPerfProData | undefined): ProgressCardProps {
+  return {
+    overallProgress: figures?.OVERALL_PROGRESS_PER,
+    overallExam: figures?.OVERALL_EXAM_PER,
+    totalContent: figures?.TOT_CONTENT,
+    totalExam: figures?.TOT_EXAM,
+    practicePercent: figures?.TOT_PRACTICE_PER,
+    classTestPercent: figures?.TOT_CLASS_TEST_PER,
+  };
 }
 
 function Ring({
