@@ -1,8 +1,8 @@
-import { build } from 'esbuild';
 import path from 'path';
 
 import { MODULE_PDF_PATH } from '../demo-server/src/site/module_pages';
 import { openApp, startJourney, type Journey } from './support/journey';
+import { bundleForPage } from './support/page_bundle';
 
 jest.setTimeout(120_000);
 
@@ -13,25 +13,13 @@ beforeEach(async () => {
 afterEach(() => journey.close());
 
 /** The web build's PDF download, bundled as it is and put on `window`. */
-async function bundledDownload(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents:
-        "import { startPdfDownload } from './pdf_download';\n" +
-        'Object.assign(window, { startPdfDownload });\n',
-      resolveDir: path.resolve(__dirname, '../src/core/platform'),
-      sourcefile: 'pdf_download_entry.ts',
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    write: false,
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
+function bundledDownload(): Promise<string> {
+  return bundleForPage(
+    "import { startPdfDownload } from './pdf_download';\n" +
+      'Object.assign(window, { startPdfDownload });\n',
+    path.resolve(__dirname, '../src/core/platform'),
+    'pdf_download_entry.ts',
+  );
 }
 
 describe('a PDF the app downloads in a browser', () => {

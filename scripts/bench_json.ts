@@ -17,11 +17,11 @@
  * ((d) shows what making every record would cost; nothing on the dashboard does). A benchmark,
  * not a test: it exits 0 whatever the figures, and non-zero only when it could not measure.
  */
-import { build } from 'esbuild';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium_launch';
+import { bundleForPage } from '../e2e/support/page_bundle';
 import { startTestHttpServer, type TestHttpServer } from '../jest/test_http_server';
 import { findChromium } from './find_chromium';
 
@@ -324,46 +324,34 @@ function buildDashboardAnswer(targetBytes: number): DashboardAnswer {
 // The page: the app's decoder, the two cases and the probes.
 
 /** The app's answer decoding for the web, bundled as it is, exposed on `window`. */
-async function bundleAppDecoder(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents:
-        "import { rawBody } from './answer_body';\n" +
-        "import { BackgroundJsonTransformer } from './background_json_transformer';\n" +
-        "import { requireJsonObjectOrNothing } from './answer_shape';\n" +
-        "import { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';\n" +
-        "import { lazyListPlanOf } from '../../domain/data/lazy_list_plan';\n" +
-        'const transformer = new BackgroundJsonTransformer();\n' +
-        'const decodeJsonAnswer = (data, contentType) =>\n' +
-        '  transformer.transformResponse(rawBody(data), contentType);\n' +
-        '// as the HTTP client and the API client read the learning dashboard\n' +
-        'const plan = lazyListPlanOf(UserDashBoardLaErpResponse) ?? undefined;\n' +
-        'const readDashboardAnswer = async (data, contentType) =>\n' +
-        '  UserDashBoardLaErpResponse.fromJson(\n' +
-        '    requireJsonObjectOrNothing(await transformer.transformResponse(rawBody(data), contentType, plan)),\n' +
-        '  );\n' +
-        'const useEveryRecord = (record) => {\n' +
-        '  const dashboard = record.LMS_DASHBOARD;\n' +
-        '  let count = (dashboard?.arrStuChapterData ?? []).length;\n' +
-        '  for (const topic of dashboard?.arrStuTopicData ?? []) count += (topic.DATA ?? []).length;\n' +
-        '  return count;\n' +
-        '};\n' +
-        'const sameRecord = (record, decoded) =>\n' +
-        '  record.equals(UserDashBoardLaErpResponse.fromJson(decoded));\n' +
-        'Object.assign(window, { decodeJsonAnswer, readDashboardAnswer, useEveryRecord, sameRecord });\n',
-      resolveDir: path.join(root, 'src/core/network'),
-      sourcefile: 'bench_decoder_entry.ts',
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    write: false,
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
+function bundleAppDecoder(): Promise<string> {
+  return bundleForPage(
+    "import { rawBody } from './answer_body';\n" +
+      "import { BackgroundJsonTransformer } from './background_json_transformer';\n" +
+      "import { requireJsonObjectOrNothing } from './answer_shape';\n" +
+      "import { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';\n" +
+      "import { lazyListPlanOf } from '../../domain/data/lazy_list_plan';\n" +
+      'const transformer = new BackgroundJsonTransformer();\n' +
+      'const decodeJsonAnswer = (data, contentType) =>\n' +
+      '  transformer.transformResponse(rawBody(data), contentType);\n' +
+      '// as the HTTP client and the API client read the learning dashboard\n' +
+      'const plan = lazyListPlanOf(UserDashBoardLaErpResponse) ?? undefined;\n' +
+      'const readDashboardAnswer = async (data, contentType) =>\n' +
+      '  UserDashBoardLaErpResponse.fromJson(\n' +
+      '    requireJsonObjectOrNothing(await transformer.transformResponse(rawBody(data), contentType, plan)),\n' +
+      '  );\n' +
+      'const useEveryRecord = (record) => {\n' +
+      '  const dashboard = record.LMS_DASHBOARD;\n' +
+      '  let count = (dashboard?.arrStuChapterData ?? []).length;\n' +
+      '  for (const topic of dashboard?.arrStuTopicData ?? []) count += (topic.DATA ?? []).length;\n' +
+      '  return count;\n' +
+      '};\n' +
+      'const sameRecord = (record, decoded) =>\n' +
+      '  record.equals(UserDashBoardLaErpResponse.fromJson(decoded));\n' +
+      'Object.assign(window, { decodeJsonAnswer, readDashboardAnswer, useEveryRecord, sameRecord });\n',
+    path.join(root, 'src/core/network'),
+    'bench_decoder_entry.ts',
+  );
 }
 
 /**
