@@ -2,4 +2,6 @@
 export interface PickedImage {
   /** file://, content://, blob: or data: address of the photograph */
   readonly uri: string;
+  /** The bytes, where the platform holds them in memory (a browser): sent as they are. */
+  readonly blob?: Blob;
 }
