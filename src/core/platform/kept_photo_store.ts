@@ -74,7 +74,7 @@ async function readOne(folder: Directory, factsFile: File): Promise<KeptPhotoRea
   const photo = new File(folder, name + PHOTO);
   const readable = photo.exists && photo.size === facts.size && facts.size > 0;
   return readable
-    ? { kind: 'readable', facts, photo: { uri: photo.uri } }
+    ? { kind: 'readable', facts, photo: { uri: photo.uri, fileName: facts.fileName } }
     : { kind: 'unreadable', key: facts };
 }
 
@@ -103,7 +103,7 @@ export const keptPhotoStore = {
       removeIfThere(photo);
       throw error;
     }
-    return { uri: photo.uri };
+    return { uri: photo.uri, fileName: facts.fileName };
   },
 
   async photosOf(owner: string): Promise<KeptPhotoReading[]> {

@@ -61,7 +61,7 @@ async function heldFrom(record: KeptPhotoRecord): Promise<HeldPhoto | null> {
   const plain = await openSealedBytes({ iv: record.iv, data: record.data });
   if (plain === null || plain.byteLength !== record.size || record.size === 0) return null;
   const blob = new Blob([plain as Uint8Array<ArrayBuffer>], { type: record.contentType });
-  return { uri: URL.createObjectURL(blob), blob };
+  return { uri: URL.createObjectURL(blob), blob, fileName: record.fileName };
 }
 
 export const keptPhotoStore = {

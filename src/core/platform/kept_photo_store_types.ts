@@ -29,6 +29,8 @@ export interface KeptPhotoFacts extends KeptPhotoKey {
 export interface HeldPhoto {
   /** file:// on a phone, blob: in a browser: what a picture element shows */
   readonly uri: string;
+  /** The name the photo was taken or chosen under. */
+  readonly fileName?: string;
   /** The bytes themselves, where the platform holds them in memory (a browser). */
   readonly blob?: Blob;
 }

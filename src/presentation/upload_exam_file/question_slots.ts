@@ -20,9 +20,13 @@ const EMPTY_STRIP: QuestionStrip = Object.freeze({
   unreadable: Object.freeze(Array.from({ length: SLOT_COUNT }, () => false)),
 });
 
-/** An empty slot's marker, or the photograph's file name (the last segment of its address). */
+/**
+ * An empty slot's marker, or the photograph's file name: the name it was taken under, else the
+ * last segment of its address.
+ */
 export function slotMarker(slot: Slot): string {
   if (slot === null) return EMPTY_SLOT_MARKER;
+  if (slot.fileName) return slot.fileName;
   const path = slot.uri.split(/[?#]/)[0];
   return path.slice(path.lastIndexOf('/') + 1);
 }

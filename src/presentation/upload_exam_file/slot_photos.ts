@@ -47,8 +47,8 @@ export async function takePhotoIntoSlot(
     return null;
   }
   // as before: the photo is held in memory while the screen lives
-  const { uri, blob } = taken;
-  releaseHeld(book.fill(question, index, blob ? { uri, blob } : { uri }));
+  const { uri, blob, fileName } = taken;
+  releaseHeld(book.fill(question, index, { uri, fileName, ...(blob ? { blob } : {}) }));
   return PHOTO_NOT_SAVED;
 }
 
