@@ -80,7 +80,14 @@ async function keptRecordsOf(page: Page, questionId: string) {
           all.onerror = () => reject(all.error);
           all.onsuccess = () =>
             resolve(
-              (all.result as { questionId: string; slot: number; fileName: string; data: ArrayBuffer }[])
+              (
+                all.result as {
+                  questionId: string;
+                  slot: number;
+                  fileName: string;
+                  data: ArrayBuffer;
+                }[]
+              )
                 .filter((record) => record.questionId === wanted)
                 .map((record) => ({
                   slot: record.slot,
@@ -106,9 +113,9 @@ async function spoilKeptPhoto(page: Page, questionId: string, slot: number): Pro
           const store = request.result.transaction('photos', 'readwrite').objectStore('photos');
           const all = store.getAll();
           all.onsuccess = () => {
-            const record = (all.result as { questionId: string; slot: number; data: ArrayBuffer }[]).find(
-              (r) => r.questionId === wanted.questionId && r.slot === wanted.slot,
-            );
+            const record = (
+              all.result as { questionId: string; slot: number; data: ArrayBuffer }[]
+            ).find((r) => r.questionId === wanted.questionId && r.slot === wanted.slot);
             if (!record) return reject(new Error('no such kept photo'));
             new Uint8Array(record.data)[0] ^= 0xff;
             const put = store.put(record);
@@ -324,7 +331,11 @@ describe('exam answer upload in the browser', () => {
     await page.getByTestId('question3TimeOver').getByText('The upload time is over').waitFor();
     await page.screenshot({ path: screenshotPath('exam_time_over.png') });
     await page.getByTestId('question1').scrollIntoViewIfNeeded();
-    await page.getByTestId('toast').getByText(/./).waitFor({ state: 'detached' }).catch(() => undefined);
+    await page
+      .getByTestId('toast')
+      .getByText(/./)
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
     await page.screenshot({ path: screenshotPath('exam_kept_photos.png') });
 
     await page.getByTestId('question1UploadFile').click();

@@ -31,7 +31,8 @@ export const fakeFileSystem = {
   },
   reset(): void {
     fakeFileSystem.full = false;
-    for (const entry of fs.readdirSync(root)) fs.rmSync(path.join(root, entry), { recursive: true });
+    for (const entry of fs.readdirSync(root))
+      fs.rmSync(path.join(root, entry), { recursive: true });
   },
 };
 

@@ -1,9 +1,6 @@
 import { logger } from '../../core/logging/logger';
 import { keptPhotoStore } from '../../core/platform/kept_photo_store';
-import type {
-  KeptPhotoReading,
-  KeptPhotoStore,
-} from '../../core/platform/kept_photo_store_types';
+import type { KeptPhotoReading, KeptPhotoStore } from '../../core/platform/kept_photo_store_types';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
 

@@ -279,7 +279,11 @@ describe('UploadExamFileBloc answer upload', () => {
 });
 
 describe('UploadExamFileBloc: only an explicit yes is an upload', () => {
-  const questionJson = { STUDENT_ID: 5101, EXAM_ONLINE_PAPER_RESULT_QUES_ID: 9101, UPLOAD_END_TIME: 't' };
+  const questionJson = {
+    STUDENT_ID: 5101,
+    EXAM_ONLINE_PAPER_RESULT_QUES_ID: 9101,
+    UPLOAD_END_TIME: 't',
+  };
 
   beforeEach(() => fakeFileSystem.reset());
 
@@ -299,7 +303,12 @@ describe('UploadExamFileBloc: only an explicit yes is an upload', () => {
   }
 
   it.each([
-    ['"false"', { success: 'false', message: 'Refused: window closed' }, false, 'Refused: window closed'],
+    [
+      '"false"',
+      { success: 'false', message: 'Refused: window closed' },
+      false,
+      'Refused: window closed',
+    ],
     ['0', { success: 0 }, false, undefined],
     ['"0"', { success: '0' }, false, undefined],
     ['{}', {}, false, undefined],

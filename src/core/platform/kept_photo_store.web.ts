@@ -85,7 +85,9 @@ export const keptPhotoStore = {
       const held = await heldFrom(record);
       const facts = factsOf(record);
       readings.push(
-        held === null ? { kind: 'unreadable', key: facts } : { kind: 'readable', facts, photo: held },
+        held === null
+          ? { kind: 'unreadable', key: facts }
+          : { kind: 'readable', facts, photo: held },
       );
     }
     return readings;

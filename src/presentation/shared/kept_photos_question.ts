@@ -4,7 +4,8 @@ import {
 } from '../../application/upload_exam_file/kept_exam_photos';
 import { askForConfirmation } from '../../core/widgets/confirmation_dialog';
 
-export const KEPT_PHOTOS_QUESTION = 'Some exam photos are not uploaded yet. Log out and delete them?';
+export const KEPT_PHOTOS_QUESTION =
+  'Some exam photos are not uploaded yet. Log out and delete them?';
 
 /**
  * Before the session ends (logout, account deactivation): with exam photos kept but not

@@ -108,14 +108,17 @@ describe('FileSelectorWidget', () => {
 
     const kept = await keptExamPhotos.photosOfSignedIn();
     expect(
-      kept.map((reading) => reading.kind === 'readable' && {
-        studentId: reading.facts.studentId,
-        questionId: reading.facts.questionId,
-        slot: reading.facts.slot,
-        uploadEndTime: reading.facts.uploadEndTime,
-        fileName: reading.facts.fileName,
-        size: reading.facts.size,
-      }),
+      kept.map(
+        (reading) =>
+          reading.kind === 'readable' && {
+            studentId: reading.facts.studentId,
+            questionId: reading.facts.questionId,
+            slot: reading.facts.slot,
+            uploadEndTime: reading.facts.uploadEndTime,
+            fileName: reading.facts.fileName,
+            size: reading.facts.size,
+          },
+      ),
     ).toEqual(
       ['one.jpg', 'two.jpg'].map((fileName, slot) => ({
         studentId: '5101',

@@ -90,7 +90,11 @@ export function FileSelectorWidget({
           ),
         )}
       </ScrollView>
-      <SlotNotes strip={strip} uploadEndTime={question.UPLOAD_END_TIME} testIDPrefix={testIDPrefix} />
+      <SlotNotes
+        strip={strip}
+        uploadEndTime={question.UPLOAD_END_TIME}
+        testIDPrefix={testIDPrefix}
+      />
     </View>
   );
 }

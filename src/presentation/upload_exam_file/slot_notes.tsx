@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { captionGreyColor, warningTextColor } from '../../core/themes/app_colors';
@@ -18,10 +18,12 @@ export interface SlotNotesProps {
 
 /** The small lines under a question's strip: what its photos are waiting for, or what is wrong. */
 export function SlotNotes({ strip, uploadEndTime, testIDPrefix }: SlotNotesProps) {
+  // the clock as the strip is first drawn: enough for a note (the service decides uploads)
+  const [drawnAt] = useState(() => Date.now());
   const holdsPhotos = strip.slots.some((slot) => slot !== null);
   const unreadable = strip.unreadable.some(Boolean);
   // photos past the end time stay: the service, not the clock, refuses them
-  const late = holdsPhotos && uploadTimeIsOver(uploadEndTime, Date.now());
+  const late = holdsPhotos && uploadTimeIsOver(uploadEndTime, drawnAt);
   if (!holdsPhotos && !unreadable) return null;
   return (
     <View style={styles.notes}>

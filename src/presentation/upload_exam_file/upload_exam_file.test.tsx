@@ -356,7 +356,11 @@ describe('UploadExamFile kept photos', () => {
   });
 
   it.each([
-    ['"false" with a message', { success: 'false', message: 'Refused: window closed' }, 'Refused: window closed'],
+    [
+      '"false" with a message',
+      { success: 'false', message: 'Refused: window closed' },
+      'Refused: window closed',
+    ],
     ['0', { success: 0 }, 'Something went wrong!!'],
     ['no success at all', {}, 'Something went wrong!!'],
   ])('keeps the photos on the device after an answer of %s', async (_, answer, message) => {

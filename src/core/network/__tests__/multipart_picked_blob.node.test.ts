@@ -15,7 +15,12 @@ describe('a picked photo in a browser form', () => {
       fields: [
         {
           name: 'file_para_1',
-          file: { uri: 'blob:nothing-to-fetch', fileName: '55.jpeg', contentType: 'application/octet-stream', blob: picked },
+          file: {
+            uri: 'blob:nothing-to-fetch',
+            fileName: '55.jpeg',
+            contentType: 'application/octet-stream',
+            blob: picked,
+          },
         },
       ],
     });

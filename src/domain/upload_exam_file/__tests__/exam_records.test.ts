@@ -84,7 +84,11 @@ describe('exam records', () => {
     [null, undefined],
     [true, undefined],
   ])('reads the question and student ids %j as %j', (id, read) => {
-    const result = Result.fromJson({ ...question, STUDENT_ID: id, EXAM_ONLINE_PAPER_RESULT_QUES_ID: id });
+    const result = Result.fromJson({
+      ...question,
+      STUDENT_ID: id,
+      EXAM_ONLINE_PAPER_RESULT_QUES_ID: id,
+    });
     expect(result.STUDENT_ID).toBe(read);
     expect(result.EXAM_ONLINE_PAPER_RESULT_QUES_ID).toBe(read);
   });
