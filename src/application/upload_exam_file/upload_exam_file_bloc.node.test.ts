@@ -21,8 +21,6 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/exp
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// the kept photos' files: on disk, in a folder of the stand-in's own
-jest.mock('expo-file-system', () => jest.requireActual('../../../jest/mocks/expo-file-system'));
 // toasts are drawn by the app shell, which Node has not: they are only recorded here
 jest.mock('../../core/widgets/toast', () => ({ showToast: jest.fn() }));
 
