@@ -65,6 +65,8 @@ export function appConfig(config: ConfigContext['config'], env: Environment): Ex
         backgroundColor: '#F8FCFB',
       },
       permissions: ['CAMERA', 'INTERNET', 'ACCESS_NETWORK_STATE'],
+      // kept exam photos and the user's values stay on this phone, out of cloud backups
+      allowBackup: false,
       ...(push ? { googleServicesFile: serviceFile(env, 'android') } : {}),
     },
     web: {

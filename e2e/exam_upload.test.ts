@@ -51,6 +51,12 @@ async function start(options: JourneyOptions = {}): Promise<Page> {
   const { page } = journey;
   await openApp(journey);
   await signIn(page, student.mobile, '/userLaErpDashBoard');
+  await openUploadScreen(page);
+  return page;
+}
+
+/** From the dashboard, through the drawer, to the code entry. */
+async function openUploadScreen(page: Page): Promise<void> {
   await page.getByText(demoStudents.aarav.levelName, { exact: true }).waitFor();
   await page.getByTestId('dashboardMenuButton').click();
   // a click during the slide-in would make the browser scroll the sliding drawer into view
@@ -60,7 +66,67 @@ async function start(options: JourneyOptions = {}): Promise<Page> {
   await page.getByTestId('navDrawer').getByRole('menuitem', { name: 'Upload Exam File' }).click();
   await waitForRoute(page, '/uploadExamFile');
   await page.getByTestId('examCodeField').waitFor();
-  return page;
+}
+
+/** The kept photo records in the browser's IndexedDB (facts only), for one question. */
+async function keptRecordsOf(page: Page, questionId: string) {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<{ slot: number; fileName: string; sealedBytes: number }[]>((resolve, reject) => {
+        const request = indexedDB.open('quillan-kept-exam-photos');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const all = request.result.transaction('photos').objectStore('photos').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () =>
+            resolve(
+              (
+                all.result as {
+                  questionId: string;
+                  slot: number;
+                  fileName: string;
+                  data: ArrayBuffer;
+                }[]
+              )
+                .filter((record) => record.questionId === wanted)
+                .map((record) => ({
+                  slot: record.slot,
+                  fileName: record.fileName,
+                  sealedBytes: record.data.byteLength,
+                }))
+                .sort((a, b) => a.slot - b.slot),
+            );
+        };
+      }),
+    questionId,
+  );
+}
+
+/** Spoils the sealed bytes of one kept photo, as a damaged disk would. */
+async function spoilKeptPhoto(page: Page, questionId: string, slot: number): Promise<void> {
+  await page.evaluate(
+    // no destructuring: the page gets the function as written, without the test's helpers
+    (wanted) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('quillan-kept-exam-photos');
+        request.onsuccess = () => {
+          const store = request.result.transaction('photos', 'readwrite').objectStore('photos');
+          const all = store.getAll();
+          all.onsuccess = () => {
+            const record = (
+              all.result as { questionId: string; slot: number; data: ArrayBuffer }[]
+            ).find((r) => r.questionId === wanted.questionId && r.slot === wanted.slot);
+            if (!record) return reject(new Error('no such kept photo'));
+            new Uint8Array(record.data)[0] ^= 0xff;
+            const put = store.put(record);
+            put.onsuccess = () => resolve();
+            put.onerror = () => reject(put.error);
+          };
+        };
+        request.onerror = () => reject(request.error);
+      }),
+    { questionId, slot },
+  );
 }
 
 async function enterExamCode(page: Page, code: string): Promise<void> {
@@ -208,24 +274,80 @@ describe('exam answer upload in the browser', () => {
     await page.getByTestId('question3Photo2').waitFor();
   });
 
-  it('sends nothing when a picked photo can no longer be read, and keeps the slots', async () => {
+  it('never sends a kept photo that can no longer be read, and says so', async () => {
     const page = await start();
     await enterExamCode(page, DEMO_EXAM_CODE);
-    await pickPhoto(page, 'question2AddPhoto1', photo('first.png', [120, 120, 20]));
+    const first = photo('first.png', [120, 120, 20]);
+    await pickPhoto(page, 'question2AddPhoto1', first);
     await pickPhoto(page, 'question2AddPhoto3', photo('third.png', [20, 120, 120]));
-    // the browser lets go of the third photo's file behind the app's back
+    await spoilKeptPhoto(page, demoExam.questions[1].questionId, 2);
+
+    await page.reload();
+    await openUploadScreen(page);
+    await enterExamCode(page, DEMO_EXAM_CODE);
+    await page.getByTestId('question2Photo1').waitFor();
     await page
-      .getByTestId('question2Photo3Picture')
-      .locator('img')
-      .evaluate((image) => URL.revokeObjectURL((image as HTMLImageElement).src));
+      .getByTestId('question2Unreadable')
+      .getByText('This photo could not be read. Take it again.')
+      .waitFor();
+    await page.getByTestId('question2AddPhoto3').waitFor();
 
     await page.getByTestId('question2UploadFile').click();
+    await page.getByTestId('question2Uploaded').waitFor();
+    expect(uploads().map((r) => r.multipart?.files.map((f) => f.sha256))).toEqual([
+      [sha256(first.buffer)],
+    ]);
+  });
+
+  it('keeps the photos through a failed upload and a reload, then sends exactly them', async () => {
+    const page = await start();
+    await enterExamCode(page, DEMO_EXAM_CODE);
+    const picked = [photo('page-1.png', [220, 120, 40]), photo('page-2.png', [60, 40, 180])];
+    await pickPhoto(page, 'question1AddPhoto1', picked[0]);
+    await pickPhoto(page, 'question1AddPhoto2', picked[1]);
+    await page.getByTestId('question1NotUploaded').getByText('Not uploaded yet').waitFor();
+    // the bytes in the browser's store are sealed: neither picture is there in the clear
+    const kept = await keptRecordsOf(page, openQuestion.questionId);
+    expect(kept.map((r) => [r.slot, r.fileName])).toEqual([
+      [0, 'page-1.png'],
+      [1, 'page-2.png'],
+    ]);
+
+    // the demo service's own switch: the next upload fails
+    const switched = await fetch(`${journey.server.url}demo/fail-uploads?times=1`);
+    expect(switched.status).toBe(200);
+    await page.getByTestId('question1UploadFile').click();
     await toastShows(page, 'Something went wrong!!');
     await page.getByTestId('loadingDialog').waitFor({ state: 'detached' });
-    expect(uploads()).toEqual([]);
-    await page.getByTestId('question2Photo1').waitFor();
-    await page.getByTestId('question2Photo3').waitFor();
-    await expect(page.getByTestId('question2Uploaded').count()).resolves.toBe(0);
+
+    await page.reload();
+    await openUploadScreen(page);
+    await enterExamCode(page, DEMO_EXAM_CODE);
+    await page.getByTestId('question1Photo1').waitFor();
+    await page.getByTestId('question1Photo2').waitFor();
+    await page.getByTestId('question1NotUploaded').getByText('Not uploaded yet').waitFor();
+    await page.getByTestId('question3').scrollIntoViewIfNeeded();
+    await pickPhoto(page, 'question3AddPhoto1', photo('late.png', [30, 160, 60]));
+    await page.getByTestId('question3TimeOver').getByText('The upload time is over').waitFor();
+    await page.screenshot({ path: screenshotPath('exam_time_over.png') });
+    await page.getByTestId('question1').scrollIntoViewIfNeeded();
+    await page
+      .getByTestId('toast')
+      .getByText(/./)
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    await page.screenshot({ path: screenshotPath('exam_kept_photos.png') });
+
+    await page.getByTestId('question1UploadFile').click();
+    await page.getByTestId('question1Uploaded').waitFor();
+    const sent = uploads().at(-1);
+    expect(sent?.multipart?.files.map((f) => [f.field, f.sha256])).toEqual(
+      picked.map((p, i) => [`file_para_${i + 1}`, sha256(p.buffer)]),
+    );
+    await expect(keptRecordsOf(page, openQuestion.questionId)).resolves.toEqual([]);
+    // the closed question keeps its photo: the service has not taken it
+    await expect(keptRecordsOf(page, closedQuestion.questionId)).resolves.toHaveLength(1);
+    expectCleanConsole();
   });
 
   it('uploads a 3 MB photo over a link slower than the time-outs allow for the whole form', async () => {

@@ -23,6 +23,7 @@ import { splitTarget } from './site/raw_query';
 import type { SiteContext } from './site/site_context';
 import { WebSessions } from './site/web_sessions';
 import { makeSiteHandler } from './site_handler';
+import { switchUploadFailures, UPLOAD_FAILURE_PATH } from './upload_failure_switch';
 
 export type * from './demo_server_types';
 
@@ -74,6 +75,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       // The raw target: the framework's own decoding would merge an encoded "/" into the path.
       const { path, query } = splitTarget(request.raw.url ?? '/');
       if (applyCors(request, reply, path, appOrigins)) return reply;
+      if (path === UPLOAD_FAILURE_PATH) return switchUploadFailures(reply, query, faults);
       return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)
         ? handleApi(request, reply, path, query)
         : handleSite(request, reply, path, query);

@@ -66,6 +66,7 @@ async function main(): Promise<void> {
     '',
     `Demo OTP: ${DEMO_OTP}`,
     `Demo exam code: ${DEMO_EXAM_CODE}`,
+    `Fail the next answer upload: ${server.url}demo/fail-uploads?times=1`,
     ...(longChapter ? ['Generated chapters: subject "Question Bank" in Class 8 - Term 1'] : []),
   ];
   console.log(lines.join('\n'));

@@ -1,4 +1,7 @@
 // expo-image-picker needs the device's camera and permission service; tests set what they answer.
+import fs from 'fs';
+
+import { fakeFileSystem } from './expo-file-system';
 
 export interface FakePermission {
   granted: boolean;
@@ -10,10 +13,23 @@ export interface FakeCamera {
   permission: FakePermission;
   /** What a request changes the permission to (e.g. the user allows it when asked). */
   afterRequest: FakePermission | null;
-  /** Photos the camera gives back, one per launch; null: the user cancelled. */
-  shots: (string | null)[];
+  /**
+   * Photos the camera gives back, one per launch; null: the user cancelled. A file:// shot that
+   * is not on the device yet is written there with a few bytes of its own (its name).
+   */
+  shots: (string | FakeShot | null)[];
   readonly requests: number[];
   readonly launches: Record<string, unknown>[];
+}
+
+/** A shot with more to it than its address. */
+export interface FakeShot {
+  uri: string;
+  mimeType?: string;
+  fileSize?: number;
+  type?: 'image' | 'video';
+  /** The picker refuses the chosen file (a browser's chooser: not an image). */
+  refusedAs?: string;
 }
 
 export const fakeCamera: FakeCamera = {
@@ -51,8 +67,13 @@ export async function getCameraPermissionsAsync() {
 
 export async function launchCameraAsync(options: Record<string, unknown> = {}) {
   fakeCamera.launches.push(options);
-  const shot = fakeCamera.shots.shift() ?? null;
-  return shot === null
-    ? { canceled: true, assets: null }
-    : { canceled: false, assets: [{ uri: shot, width: 3000, height: 4000, type: 'image' }] };
+  const next = fakeCamera.shots.shift() ?? null;
+  if (next === null) return { canceled: true, assets: null };
+  const shot = typeof next === 'string' ? { uri: next } : next;
+  if (shot.refusedAs) throw new Error(shot.refusedAs);
+  if (shot.uri.startsWith('file://') && !fs.existsSync(fakeFileSystem.pathOf(shot.uri))) {
+    fakeFileSystem.writeFile(shot.uri, `photo ${shot.uri}`);
+  }
+  const { refusedAs: _refused, ...asset } = shot;
+  return { canceled: false, assets: [{ width: 3000, height: 4000, type: 'image', ...asset }] };
 }

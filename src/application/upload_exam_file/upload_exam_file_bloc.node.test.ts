@@ -12,6 +12,8 @@ import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
 import { UploadExamFileRepository } from '../../infrastructure/upload_exam_file/upload_exam_file_repository';
 import { nextIdleState, recordStates } from '../login/__tests__/fake_login_repository';
 import { UploadExamFileBloc } from './upload_exam_file_bloc';
+import { fakeFileSystem } from '../../../jest/mocks/expo-file-system';
+import { keptExamPhotos } from './kept_exam_photos';
 import { UploadExamFileEvent } from './upload_exam_file_event';
 
 // The client's settings module reaches the device stores; Node has neither.
@@ -271,5 +273,69 @@ describe('UploadExamFileBloc answer upload', () => {
       false,
     ]);
     expect(bloc.state.isLoading).toBe(false);
+  });
+});
+
+describe('UploadExamFileBloc: only an explicit yes is an upload', () => {
+  const questionJson = {
+    STUDENT_ID: 5101,
+    EXAM_ONLINE_PAPER_RESULT_QUES_ID: 9101,
+    UPLOAD_END_TIME: 't',
+  };
+
+  beforeEach(() => fakeFileSystem.reset());
+
+  /** A question kept with one photo, its list read from the answering service. */
+  async function holderWithKeptPhoto() {
+    const bloc = holderOn(answering.apiBase);
+    answering.answerWith({ body: JSON.stringify({ success: true, Result: [questionJson] }) });
+    await submitCode(bloc, DEMO_EXAM_CODE);
+    fakeFileSystem.writeFile('file:///dcim/sheet.jpg', 'sheet');
+    const kept = await keptExamPhotos.keep(
+      { studentId: '5101', questionId: '9101', uploadEndTime: 't' },
+      0,
+      { uri: 'file:///dcim/sheet.jpg' },
+    );
+    if (kept.kind !== 'kept') throw new Error('not kept');
+    return { bloc, photo: photo(Buffer.from('sheet')) };
+  }
+
+  it.each([
+    [
+      '"false"',
+      { success: 'false', message: 'Refused: window closed' },
+      false,
+      'Refused: window closed',
+    ],
+    ['0', { success: 0 }, false, undefined],
+    ['"0"', { success: '0' }, false, undefined],
+    ['{}', {}, false, undefined],
+    ['true', { success: true, message: 'Uploaded' }, true, 'Uploaded'],
+    ['"true"', { success: 'true' }, true, undefined],
+    ['1', { success: 1 }, true, undefined],
+  ])('an answer of %s', async (_, answer, uploaded, message) => {
+    const { bloc, photo: sheet } = await holderWithKeptPhoto();
+    const [question] = bloc.state.examQuestionList?.Result ?? [];
+    answering.answerWith({ body: JSON.stringify(answer) });
+
+    const state = await upload(
+      bloc,
+      {
+        userId: question.STUDENT_ID ?? '',
+        questionId: question.EXAM_ONLINE_PAPER_RESULT_QUES_ID ?? '',
+        uploadEndTime: question.UPLOAD_END_TIME ?? '',
+        index: 0,
+      },
+      [sheet],
+    );
+
+    // ids written as numbers are sent as their text
+    const sent = answering.requests.at(-1)?.body.toString('latin1') ?? '';
+    expect(sent).toMatch(/name="data_para"\r\n\r\n5101@_@9101@_@t\r\n/);
+    expect(state.uploadImageError).toBe(!uploaded);
+    expect(question.isUploaded).toBe(uploaded);
+    expect(state.messageStatus?.message).toBe(message);
+    // the kept copy goes only with a confirmed upload
+    await expect(keptExamPhotos.countOfSignedIn()).resolves.toBe(uploaded ? 0 : 1);
   });
 });

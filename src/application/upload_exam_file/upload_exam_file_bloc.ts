@@ -5,12 +5,16 @@ import {
   examQuestionListForm,
 } from '../../domain/upload_exam_file/exam_forms';
 import type { IUploadExamFileRepository } from '../../domain/upload_exam_file/i_upload_exam_file_repository';
+import { keptExamPhotos, type KeptExamPhotos } from './kept_exam_photos';
 import { UploadExamFileEvent } from './upload_exam_file_event';
 import { UploadExamFileState } from './upload_exam_file_state';
 
 /** Fetches the questions of an examination code and uploads answer photographs per question. */
 export class UploadExamFileBloc extends Bloc<UploadExamFileEvent, UploadExamFileState> {
-  constructor(private readonly repository: IUploadExamFileRepository) {
+  constructor(
+    private readonly repository: IUploadExamFileRepository,
+    private readonly keptPhotos: KeptExamPhotos = keptExamPhotos,
+  ) {
     super(UploadExamFileState.initialize);
     this.on(UploadExamFileEvent.getQuestionListbySubmittingOtp, (event, emit) =>
       this._onGetQuestionListBySubmittingOtp(event, emit),
@@ -54,11 +58,14 @@ export class UploadExamFileBloc extends Bloc<UploadExamFileEvent, UploadExamFile
       event.filelist,
     );
     const status = (await this.repository.UploadExamFileQuestionWise(form)).valueOrUndefined();
-    const failed = status === undefined || status.success === false;
+    // only an explicit yes is an upload: a "false", a 0 or a missing `success` is none
+    const failed = status?.success !== true;
     if (!failed) {
+      // confirmed: the photos kept on the device for this question have done their work
+      await this.keptPhotos.forgetQuestion(event.userId, event.questionId);
       // marked in place: the list the screen shows stays the same object
       this.state.examQuestionList?.Result?.[event.index]?.markUploaded();
-      if (status.message !== undefined && !this.isClosed) showToast(status.message, 'short');
+      if (status?.message !== undefined && !this.isClosed) showToast(status.message, 'short');
     }
     emit(
       this.state.copyWith({

@@ -6,6 +6,8 @@ export interface MultipartFile {
   readonly uri: string;
   readonly fileName: string;
   readonly contentType: string;
+  /** The bytes already in memory (a browser's picked or kept photo): sent as they are. */
+  readonly blob?: Blob;
 }
 
 export type MultipartField =

@@ -1,11 +1,18 @@
 import type { MultipartForm, MultipartFile } from '../multipart/multipart_types';
 
-/** Reads a picked picture (blob: or data: address) into a part with the given type. */
+/**
+ * The part of a picked picture: its own Blob when the form has it, else the Blob behind its
+ * blob: or data: address. Never a copy of the bytes (five large photos would double the
+ * memory while sending): a slice with another type shares the same data.
+ */
 async function filePart(file: MultipartFile): Promise<Blob> {
-  const response = await fetch(file.uri);
-  if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
-  const bytes = await response.arrayBuffer();
-  return new Blob([bytes], { type: file.contentType });
+  let blob = file.blob;
+  if (!blob) {
+    const response = await fetch(file.uri);
+    if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
+    blob = await response.blob();
+  }
+  return blob.type === file.contentType ? blob : blob.slice(0, blob.size, file.contentType);
 }
 
 export async function toFormData(form: MultipartForm): Promise<FormData> {

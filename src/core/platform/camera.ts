@@ -1,10 +1,21 @@
+import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { captureRearPhoto } from './camera_capture';
-import type { CameraAccess, CameraPermissionOutcome, CapturedPhoto } from './camera_types';
+import type {
+  CameraAccess,
+  CameraPermissionOutcome,
+  CameraShot,
+  CapturedPhoto,
+} from './camera_types';
 
-export type { CameraAccess, CameraPermissionOutcome, CapturedPhoto } from './camera_types';
+export type {
+  CameraAccess,
+  CameraPermissionOutcome,
+  CameraShot,
+  CapturedPhoto,
+} from './camera_types';
 
 const CAMERA_PERMISSIONS: readonly string[] = ['camera'];
 
@@ -19,11 +30,23 @@ async function isCameraPermissionGranted(): Promise<boolean> {
   return (await ImagePicker.getCameraPermissionsAsync()).granted;
 }
 
+/** The photograph with its metadata, and its size read from the file when the camera did not say. */
+async function takePhoto(): Promise<CameraShot> {
+  const shot = await captureRearPhoto(true);
+  if (shot.kind !== 'photo' || shot.photo.size !== undefined) return shot;
+  let size: number | undefined;
+  try {
+    size = new File(shot.photo.uri).size;
+  } catch {
+    size = undefined;
+  }
+  return { kind: 'photo', photo: { ...shot.photo, size } };
+}
+
 export const camera = {
   requestCameraPermission,
   isCameraPermissionGranted,
-  // the photograph with its metadata
-  takePhoto: () => captureRearPhoto(true),
+  takePhoto,
   // the file stays where the camera put it
   releasePhoto: (_photo: CapturedPhoto) => undefined,
   openAppSettings: () => Linking.openSettings(),

@@ -1,7 +1,12 @@
 import { captureRearPhoto } from './camera_capture';
 import type { CameraAccess, CameraPermissionOutcome, CapturedPhoto } from './camera_types';
 
-export type { CameraAccess, CameraPermissionOutcome, CapturedPhoto } from './camera_types';
+export type {
+  CameraAccess,
+  CameraPermissionOutcome,
+  CameraShot,
+  CapturedPhoto,
+} from './camera_types';
 
 // A browser has no camera permission of the app's own: the file input asks nothing.
 const GRANTED: CameraPermissionOutcome = { kind: 'granted', permissions: ['camera'] };

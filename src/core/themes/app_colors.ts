@@ -34,3 +34,6 @@ export const captionGreyColor = argb(0xff666666);
 
 /** Background of the splash screen. */
 export const splashBackgroundColor = argb(0xfff8fcfb);
+
+/** Short warnings beside a control (a photo that could not be read, a closed upload window). */
+export const warningTextColor = argb(0xffb3261e);

@@ -6,7 +6,8 @@ import { showDialog } from './dialog_host';
 import { Text } from './scaled_text';
 
 export interface ConfirmationQuestion {
-  title: string;
+  /** Left out, the message alone asks the question (and names the dialog). */
+  title?: string;
   message: string;
   cancelLabel: string;
   confirmLabel: string;
@@ -35,9 +36,11 @@ export function ConfirmationDialog({
 }: ConfirmationDialogProps): React.JSX.Element {
   return (
     <View style={styles.panel} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      {title === undefined ? null : (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>
         <TextButton label={cancelLabel} onPress={onCancel} testID={cancelTestID} />
@@ -95,7 +98,7 @@ export function askForConfirmation(question: ConfirmationQuestion): Promise<bool
     };
     const handle = showDialog(() => <AnsweredDialog question={question} answer={answer} />, {
       dismissible: true,
-      label: question.title,
+      label: question.title ?? question.message,
       role: 'alertdialog',
     });
   });

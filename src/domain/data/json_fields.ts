@@ -48,16 +48,27 @@ export interface ObjectKind<R> {
  *   the same, its records made when first used);
  * - `object(R)`: a JSON object read as R;
  * - `boolOrNull`: true/false, null or missing; any other kind makes the answer unreadable;
- * - `anyAsText`: any JSON value, taken in its text form (null or missing stays absent).
+ * - `anyAsText`: any JSON value, taken in its text form (null or missing stays absent);
+ * - `idText`: an id as text; a JSON number is taken as its text (5101 → "5101");
+ * - `successFlag`: an explicit yes or no as services write it: true, "true" or 1 is true;
+ *   false, "false", 0 or "0" is false; anything else stays absent.
  */
 export type FieldKind =
-  'text' | 'bool' | 'int' | 'boolOrNull' | 'anyAsText' | ListKind<unknown> | ObjectKind<unknown>;
+  | 'text'
+  | 'bool'
+  | 'int'
+  | 'boolOrNull'
+  | 'anyAsText'
+  | 'idText'
+  | 'successFlag'
+  | ListKind<unknown>
+  | ObjectKind<unknown>;
 
 export type FieldTable = { readonly [key: string]: FieldKind };
 
-export type ValueOfKind<K> = K extends 'text' | 'anyAsText'
+export type ValueOfKind<K> = K extends 'text' | 'anyAsText' | 'idText'
   ? string
-  : K extends 'bool' | 'boolOrNull'
+  : K extends 'bool' | 'boolOrNull' | 'successFlag'
     ? boolean
     : K extends 'int'
       ? number
@@ -154,7 +165,21 @@ function readLenientField(where: string, kind: FieldKind, value: unknown): unkno
       throw unreadable(where, 'true, false or null', value);
     case 'anyAsText':
       return value === undefined || value === null ? undefined : anyAsText(value);
+    case 'idText':
+      if (typeof value === 'string') return value;
+      return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+    case 'successFlag':
+      return readSuccessFlag(value);
   }
+}
+
+const SAID_YES: readonly unknown[] = [true, 'true', 1];
+const SAID_NO: readonly unknown[] = [false, 'false', 0, '0'];
+
+function readSuccessFlag(value: unknown): boolean | undefined {
+  if (SAID_YES.includes(value)) return true;
+  if (SAID_NO.includes(value)) return false;
+  return undefined;
 }
 
 /** Reads every key of `table` leniently; only a malformed list element (or `boolOrNull`) throws. */
@@ -176,6 +201,8 @@ const SCALAR_KIND_NAMES = {
   int: 'an integer',
   boolOrNull: 'true or false',
   anyAsText: 'a value',
+  idText: 'a string or a number',
+  successFlag: 'true or false',
 } as const;
 
 function kindName(kind: FieldKind): string {

@@ -25,6 +25,7 @@ export function examAnswerUploadForm(
       uri: image.uri,
       fileName: `${questionId}.jpeg`,
       contentType: 'application/octet-stream',
+      ...(image.blob ? { blob: image.blob } : {}),
     },
   }));
   return {

@@ -23,8 +23,9 @@ function memoryOf(record: object): InMemory {
  * the uploaded mark and the photographs picked for it; a copy starts without them.
  */
 export class Result extends lenientRecord('Result', {
-  STUDENT_ID: 'text',
-  EXAM_ONLINE_PAPER_RESULT_QUES_ID: 'text',
+  // services write ids as numbers too: read as their text, never lost
+  STUDENT_ID: 'idText',
+  EXAM_ONLINE_PAPER_RESULT_QUES_ID: 'idText',
   QUESTION_TEXT: 'text',
   UPLOAD_END_TIME: 'text',
   MESSAGE: 'text',

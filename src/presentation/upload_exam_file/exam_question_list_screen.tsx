@@ -11,6 +11,7 @@ import Svg, { Path } from 'react-native-svg';
 import { UploadExamFileBloc } from '../../application/upload_exam_file/upload_exam_file_bloc';
 import { UploadExamFileEvent } from '../../application/upload_exam_file/upload_exam_file_event';
 import { useBloc } from '../../core/bloc/bloc_react';
+import { AppTheme } from '../../core/themes/app_theme';
 import { HtmlText } from '../../core/widgets/html_text';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import { showToast } from '../../core/widgets/toast';
@@ -20,6 +21,8 @@ import type { Result } from '../../domain/upload_exam_file/result';
 import { FileSelectorWidget } from './file_selector_widget';
 import type { QuestionSlots } from './question_slots';
 import { Text } from '../../core/widgets/scaled_text';
+
+export const NO_QUESTIONS = 'No questions found for this code.';
 
 export interface ExamQuestionListScreenProps {
   examQuestionList: ExamQuestionList;
@@ -60,10 +63,20 @@ export function ExamQuestionListScreen({
     <QuestionEntry question={item} index={index} slots={slots} onUpload={uploadImage} />
   );
 
+  const questions = examQuestionList.Result ?? [];
+  // a question without an id cannot take an upload: a list of only those is no list
+  if (!questions.some((question) => (question.EXAM_ONLINE_PAPER_RESULT_QUES_ID ?? '') !== '')) {
+    return (
+      <Text style={styles.noQuestions} testID="noExamQuestions" accessibilityRole="alert">
+        {NO_QUESTIONS}
+      </Text>
+    );
+  }
+
   return (
     <FlatList
       testID="examQuestionList"
-      data={examQuestionList.Result ?? []}
+      data={questions}
       extraData={revision}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}
@@ -128,6 +141,7 @@ function UploadedMark({ testID }: { testID: string }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
+  noQuestions: { ...AppTheme.body16normal, textAlign: 'center', marginTop: 40 },
   entry: { paddingTop: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   number: { color: '#000000', fontSize: 15, width: 28, paddingTop: 1 },

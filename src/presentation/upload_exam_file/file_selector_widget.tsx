@@ -1,14 +1,15 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { logger } from '../../core/logging/logger';
-import { camera } from '../../core/platform/camera';
 import { accentColor } from '../../core/themes/app_colors';
 import { showToast } from '../../core/widgets/toast';
 import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
 import type { Result } from '../../domain/upload_exam_file/result';
-import { type QuestionSlots, type Slot, slotMarker } from './question_slots';
+import { type QuestionSlots, slotMarker } from './question_slots';
+import { removePhotoFromSlot, takePhotoIntoSlot } from './slot_photos';
+import { SlotNotes } from './slot_notes';
 import { SOMETHING_WENT_WRONG } from './upload_exam_reaction';
 import { Text } from '../../core/widgets/scaled_text';
 
@@ -22,22 +23,13 @@ export interface FileSelectorWidgetProps {
   testIDPrefix: string;
 }
 
-function release(photo: Slot): void {
-  if (photo) camera.releasePhoto(photo);
-}
-
-/** Takes one photograph with the camera; null when the user comes back without one. */
-async function getImage(): Promise<PickedImage | null> {
-  return camera.takePhoto();
-}
-
-/** Five photograph slots of one question, in a strip that scrolls sideways. */
+/** Five photograph slots of one question, in a strip that scrolls sideways, and its notes. */
 export function FileSelectorWidget({
   question,
   slots: book,
   testIDPrefix,
 }: FileSelectorWidgetProps): React.JSX.Element {
-  const [slots, setSlots] = useState<readonly Slot[]>(() => book.slotsOf(question));
+  const strip = useSyncExternalStore(book.subscribe, () => book.stripOf(question));
   const mounted = useRef(true);
   // one camera at a time: a second "+" while it is open does nothing
   const picking = useRef(false);
@@ -49,16 +41,15 @@ export function FileSelectorWidget({
     };
   }, []);
 
-  const pick = useCallback(
+  /** Takes one photograph with the camera into slot `index`. */
+  const getImage = useCallback(
     async (index: number) => {
       if (picking.current) return;
       picking.current = true;
       try {
-        const photo = await getImage();
-        if (photo === null) return;
         // the strip may have scrolled away meanwhile: the slot takes the photograph all the same
-        release(book.fill(question, index, photo));
-        if (mounted.current) setSlots(book.slotsOf(question));
+        const toast = await takePhotoIntoSlot(book, question, index);
+        if (toast !== null && mounted.current) showToast(toast, 'short');
       } catch (error) {
         logger.warn('The camera gave no photograph', error);
         if (mounted.current) showToast(SOMETHING_WENT_WRONG, 'short');
@@ -69,39 +60,42 @@ export function FileSelectorWidget({
     [book, question],
   );
 
-  const remove = (index: number) => {
-    if (book.isClosed) return;
-    release(book.empty(question, index));
-    setSlots(book.slotsOf(question));
-  };
+  const remove = (index: number) => void removePhotoFromSlot(book, question, index);
 
   return (
-    <ScrollView
-      horizontal
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
-      showsHorizontalScrollIndicator={false}
-      testID={`${testIDPrefix}Slots`}
-    >
-      {slots.map((slot, index) =>
-        slot === null ? (
-          <EmptySlot
-            key={index}
-            number={index + 1}
-            testID={`${testIDPrefix}AddPhoto${index + 1}`}
-            onPress={() => void pick(index)}
-          />
-        ) : (
-          <FilledSlot
-            key={index}
-            number={index + 1}
-            photo={slot}
-            testID={`${testIDPrefix}Photo${index + 1}`}
-            onRemove={() => remove(index)}
-          />
-        ),
-      )}
-    </ScrollView>
+    <View>
+      <ScrollView
+        horizontal
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        showsHorizontalScrollIndicator={false}
+        testID={`${testIDPrefix}Slots`}
+      >
+        {strip.slots.map((slot, index) =>
+          slot === null ? (
+            <EmptySlot
+              key={index}
+              number={index + 1}
+              testID={`${testIDPrefix}AddPhoto${index + 1}`}
+              onPress={() => void getImage(index)}
+            />
+          ) : (
+            <FilledSlot
+              key={index}
+              number={index + 1}
+              photo={slot}
+              testID={`${testIDPrefix}Photo${index + 1}`}
+              onRemove={() => remove(index)}
+            />
+          ),
+        )}
+      </ScrollView>
+      <SlotNotes
+        strip={strip}
+        uploadEndTime={question.UPLOAD_END_TIME}
+        testIDPrefix={testIDPrefix}
+      />
+    </View>
   );
 }
 

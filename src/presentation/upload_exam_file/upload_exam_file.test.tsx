@@ -3,7 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
+import fs from 'fs';
+
 import { currentRouteName, renderApp } from '../../../jest/app_harness';
+import { fakeFileSystem } from '../../../jest/mocks/expo-file-system';
 import { fakeCamera, resetFakeCamera } from '../../../jest/mocks/expo-image-picker';
 import {
   FakeUploadExamFileRepository,
@@ -61,9 +64,11 @@ let toasts: jest.SpyInstance;
 
 beforeEach(() => {
   resetFakeCamera();
+  fakeFileSystem.reset();
   repository.reset();
   repository.questionListAnswer = questionListAnswer(questions);
-  repository.uploadAnswer = uploadAnswer({ success: true, message: 'uploaded' });
+  sentPhotos.length = 0;
+  repository.uploadAnswer = readingPhotos(uploadAnswer({ success: true, message: 'uploaded' }));
   toasts = jest.spyOn(toast, 'showToast');
   // the dashboard below is a plain page: the screen goes back to it
   setPageFactory((settings) =>
@@ -94,6 +99,30 @@ async function submitCode(code: string) {
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
+}
+
+const KEPT = 'file:///document/kept_exam_photos';
+const keptFiles = () => fakeFileSystem.filesUnder(KEPT);
+
+/** The bytes of each photo of every upload, in part order, read as the upload was sent. */
+const sentPhotos: string[][] = [];
+const sentBytes = (n: number) => sentPhotos[n];
+
+/** Answers with `answer`, reading the photos of the form as they are at that moment. */
+function readingPhotos(answer: ReturnType<typeof uploadAnswer>) {
+  return async () => {
+    const form = repository.uploadForms[repository.uploadForms.length - 1];
+    sentPhotos.push(
+      formParts(form).files.map((file) => fs.readFileSync(fakeFileSystem.pathOf(file.uri), 'utf8')),
+    );
+    return answer;
+  };
+}
+
+/** The screen goes and the app starts again: nothing but the device's files is left. */
+function restartApp() {
+  screen.unmount();
+  act(() => closeAllDialogs());
 }
 
 const sentCodes = () => repository.questionForms.map((form) => formParts(form).texts.data_para);
@@ -218,9 +247,10 @@ describe('UploadExamFile questions and photos', () => {
     expect(repository.uploadForms.map(formParts)).toEqual([
       {
         texts: { data_para: '5101@_@9101@_@2099-12-31 23:59:00' },
-        files: [{ name: 'file_para_1', uri: 'file:///dcim/three.jpg', fileName: '9101.jpeg' }],
+        files: [{ name: 'file_para_1', uri: expect.stringContaining(KEPT), fileName: '9101.jpeg' }],
       },
     ]);
+    expect(sentBytes(0)).toEqual(['photo file:///dcim/three.jpg']);
     // uploaded: the check mark, no slots, the service's message
     expect(screen.getByLabelText('Uploaded')).toBeTruthy();
     expect(screen.queryByTestId('question1Slots')).toBeNull();
@@ -293,5 +323,101 @@ describe('UploadExamFile questions and photos', () => {
     answer(uploadAnswer({ success: true }));
     await settle();
     expect(screen.queryByTestId('loadingDialog')).toBeNull();
+  });
+});
+
+describe('UploadExamFile kept photos', () => {
+  async function openQuestions() {
+    await openUploadScreen();
+    await submitCode('482913');
+  }
+
+  it('brings the photos back into their slots after a restart and sends the kept bytes', async () => {
+    fakeCamera.shots = ['file:///dcim/one.jpg', 'file:///dcim/three.jpg'];
+    await openQuestions();
+    await press('question1AddPhoto1');
+    await press('question1AddPhoto3');
+    // the camera's files go (the system cleans its cache): the kept copies do not
+    fs.rmSync(fakeFileSystem.pathOf('file:///dcim'), { recursive: true });
+    restartApp();
+
+    await openQuestions();
+
+    expect(screen.getByLabelText('Photo 1: one.jpg')).toBeTruthy();
+    expect(screen.getByLabelText('Photo 3: three.jpg')).toBeTruthy();
+    expect(screen.getByTestId('question1AddPhoto2')).toBeTruthy();
+    expect(screen.getByTestId('question1NotUploaded')).toHaveTextContent('Not uploaded yet');
+    expect(screen.queryByTestId('question2NotUploaded')).toBeNull();
+    await press('question1UploadFile');
+    expect(sentBytes(0)).toEqual(['photo file:///dcim/one.jpg', 'photo file:///dcim/three.jpg']);
+    // confirmed: the kept copies are deleted
+    expect(screen.getByLabelText('Uploaded')).toBeTruthy();
+    expect(keptFiles()).toEqual([]);
+  });
+
+  it.each([
+    [
+      '"false" with a message',
+      { success: 'false', message: 'Refused: window closed' },
+      'Refused: window closed',
+    ],
+    ['0', { success: 0 }, 'Something went wrong!!'],
+    ['no success at all', {}, 'Something went wrong!!'],
+  ])('keeps the photos on the device after an answer of %s', async (_, answer, message) => {
+    repository.uploadAnswer = uploadAnswer(answer);
+    fakeCamera.shots = ['file:///dcim/one.jpg'];
+    await openQuestions();
+    await press('question1AddPhoto1');
+
+    await press('question1UploadFile');
+
+    expect(toasts).toHaveBeenCalledWith(message, 'short');
+    expect(screen.queryByLabelText('Uploaded')).toBeNull();
+    expect(keptFiles()).toHaveLength(2);
+    restartApp();
+    await openQuestions();
+    expect(screen.getByLabelText('Photo 1: one.jpg')).toBeTruthy();
+  });
+
+  it('keeps the photos after a failed request', async () => {
+    repository.uploadAnswer = RepositoryResult.failure(QuillanFailure.unexpected());
+    fakeCamera.shots = ['file:///dcim/one.jpg'];
+    await openQuestions();
+    await press('question1AddPhoto1');
+    await press('question1UploadFile');
+    expect(toasts).toHaveBeenCalledWith('Something went wrong!!', 'short');
+    expect(keptFiles()).toHaveLength(2);
+  });
+
+  it('never sends a kept copy that can no longer be read, and says so', async () => {
+    fakeCamera.shots = ['file:///dcim/one.jpg', 'file:///dcim/two.jpg'];
+    await openQuestions();
+    await press('question1AddPhoto1');
+    await press('question1AddPhoto2');
+    restartApp();
+    // the second copy is cut short behind the app's back
+    const broken = keptFiles().find((uri) => uri.endsWith('_1.photo')) ?? '';
+    fs.writeFileSync(fakeFileSystem.pathOf(broken), 'ph');
+
+    await openQuestions();
+
+    expect(screen.getByLabelText('Photo 1: one.jpg')).toBeTruthy();
+    expect(screen.getByTestId('question1AddPhoto2')).toBeTruthy();
+    expect(screen.getByTestId('question1Unreadable')).toHaveTextContent(
+      'This photo could not be read. Take it again.',
+    );
+    await press('question1UploadFile');
+    expect(sentBytes(0)).toEqual(['photo file:///dcim/one.jpg']);
+  });
+
+  it('says so when the code gives no usable question', async () => {
+    repository.questionListAnswer = questionListAnswer({
+      success: true,
+      Result: [{ QUESTION_TEXT: '<p>no id</p>' }],
+    });
+    await openQuestions();
+    expect(screen.getByTestId('noExamQuestions')).toHaveTextContent(
+      'No questions found for this code.',
+    );
   });
 });

@@ -17,6 +17,7 @@ import { useLoadingDialog } from '../login/widget/use_loading_dialog';
 import { ExamOTPWidget } from './exam_otp_widget';
 import { ExamQuestionListScreen } from './exam_question_list_screen';
 import { QuestionSlots } from './question_slots';
+import { restoreKeptPhotos } from './slot_photos';
 import { reactionTo, showsQuestionList } from './upload_exam_reaction';
 import { Text } from '../../core/widgets/scaled_text';
 
@@ -33,8 +34,14 @@ export function UploadExamFile({ args }: UploadExamFileProps): React.JSX.Element
   const [slots] = useState(() => new QuestionSlots());
   const leaving = useRef(false);
 
-  // the photographs are forgotten with the screen
+  // the screen lets go of what it shows; the copies kept on the device stay
   useEffect(() => () => slots.close().forEach((photo) => camera.releasePhoto(photo)), [slots]);
+
+  // the questions have come: their photos kept from an earlier visit go back into their slots
+  const questions = showsQuestionList(state) ? state.examQuestionList?.Result : undefined;
+  useEffect(() => {
+    if (questions) void restoreKeptPhotos(slots, questions);
+  }, [questions, slots]);
 
   useBlocListener(bloc, (next: UploadExamFileState) => {
     const reaction = reactionTo(next);

@@ -52,6 +52,10 @@ function rightKind(kind: FieldKind, depth: number, badElements: boolean): fc.Arb
       return fc.boolean();
     case 'anyAsText':
       return anyJson;
+    case 'idText':
+      return fc.oneof(fc.string({ maxLength: 8 }), fc.integer());
+    case 'successFlag':
+      return fc.constantFrom<Json>(true, false, 'true', 'false', 1, 0, '0', '1', 'yes');
   }
 }
 
@@ -105,6 +109,10 @@ function ofKind(kind: FieldKind, value: unknown): boolean {
       return typeof value === 'boolean';
     case 'anyAsText':
       return value !== undefined && value !== null;
+    case 'idText':
+      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+    case 'successFlag':
+      return [true, false, 'true', 'false', 1, 0, '0'].includes(value as never);
   }
 }
 
@@ -136,6 +144,8 @@ function expectedField(kind: FieldKind, value: unknown): unknown {
   }
   if (kind === 'anyAsText')
     return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (kind === 'idText') return String(value);
+  if (kind === 'successFlag') return value === true || value === 'true' || value === 1;
   return value;
 }
 

@@ -57,10 +57,40 @@ describe('exam records', () => {
       success: true,
       message: null,
     });
-    expect(MessageStatus.fromJson({ success: 1, message: 'Uploaded' }).fieldValues).toEqual({
-      success: undefined,
-      message: 'Uploaded',
+  });
+
+  // services write yes and no in several ways; only an explicit yes may count as uploaded
+  it.each([
+    [true, true],
+    ['true', true],
+    [1, true],
+    [false, false],
+    ['false', false],
+    [0, false],
+    ['0', false],
+    [undefined, undefined],
+    [null, undefined],
+    ['yes', undefined],
+    ['1', undefined],
+    [2, undefined],
+    [{}, undefined],
+  ])('reads an upload success of %j as %s', (success, read) => {
+    expect(MessageStatus.fromJson({ success, message: 'm' }).success).toBe(read);
+  });
+
+  it.each([
+    [5101, '5101'],
+    ['5101', '5101'],
+    [null, undefined],
+    [true, undefined],
+  ])('reads the question and student ids %j as %j', (id, read) => {
+    const result = Result.fromJson({
+      ...question,
+      STUDENT_ID: id,
+      EXAM_ONLINE_PAPER_RESULT_QUES_ID: id,
     });
+    expect(result.STUDENT_ID).toBe(read);
+    expect(result.EXAM_ONLINE_PAPER_RESULT_QUES_ID).toBe(read);
   });
 });
 

@@ -8,6 +8,8 @@ import { showLoadingDialog } from '../../../core/widgets/loading_dialog';
 import { showToast } from '../../../core/widgets/toast';
 import type { DeactivateAccount } from '../../../domain/dashboard/deactivate_account';
 import { AccountDeactivationToken, sLocator } from '../../../service_locator';
+import { keptExamPhotos } from '../../../application/upload_exam_file/kept_exam_photos';
+import { mayEndSessionWithKeptPhotos } from '../../shared/kept_photos_question';
 import { askToDeactivate } from './deactivation_dialog';
 
 /**
@@ -17,7 +19,9 @@ import { askToDeactivate } from './deactivation_dialog';
 export async function runAccountDeactivation(
   deactivate: DeactivateAccount = sLocator.get(AccountDeactivationToken),
 ): Promise<void> {
+  if (!(await mayEndSessionWithKeptPhotos('deactivation'))) return;
   if (!(await askToDeactivate())) return;
+  const photoOwner = await keptExamPhotos.signedInOwner();
   const busy = showLoadingDialog();
   let outcome: DeactivationOutcome;
   try {
@@ -26,6 +30,7 @@ export async function runAccountDeactivation(
     busy.close();
   }
   if (!outcome.deactivated) return;
+  await keptExamPhotos.forgetAllOf(photoOwner);
   showToast('Account Delected Successfully', 'short');
   if (outcome.cleared) rootNavigator.pushAndRemoveAll(RouteNames.splash);
 }

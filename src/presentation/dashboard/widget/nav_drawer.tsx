@@ -16,6 +16,8 @@ import { RouteNames } from '../../../core/navigation/route_names';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { AppTheme } from '../../../core/themes/app_theme';
 import { useMenuArrowKeys } from '../../../core/widgets/menu_arrow_keys';
+import { keptExamPhotos } from '../../../application/upload_exam_file/kept_exam_photos';
+import { mayEndSessionWithKeptPhotos } from '../../shared/kept_photos_question';
 import { DrawerHeader } from './drawer_header';
 import { Text } from '../../../core/widgets/scaled_text';
 
@@ -82,7 +84,11 @@ export function NavDrawer({ dashboardType, onDeactivate }: NavDrawerProps): Reac
   };
 
   const logout = async () => {
+    if (!(await mayEndSessionWithKeptPhotos('logout'))) return;
+    // whose photos they are must be read before the session is cleared
+    const photoOwner = await keptExamPhotos.signedInOwner();
     if (await ProjectPreference.clearApplicationData()) {
+      await keptExamPhotos.forgetAllOf(photoOwner);
       navigator.pushAndRemoveAll(RouteNames.splash);
     }
   };
