@@ -113,6 +113,37 @@ function assetProblems(
   return problems;
 }
 
+const RELATIVE_IMPORT = /(?:from\s*|import\s*\(\s*|require\(\s*|import\s+)'(\.{1,2}\/[^']+)'/g;
+
+function sourceFiles(folder: string): string[] {
+  if (!fs.existsSync(folder)) return [];
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** The app's files that import `source` (a path from the project root) by name, for the reader. */
+export function importersOf(projectRoot: string, source: string): string[] {
+  const target = path.join(projectRoot, source).replace(/\.[cm]?[jt]sx?$/, '');
+  return sourceFiles(path.join(projectRoot, 'src'))
+    .filter((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(RELATIVE_IMPORT)].some(
+        (match) =>
+          path.resolve(path.dirname(file), match[1]).replace(/\.[cm]?[jt]sx?$/, '') === target,
+      ),
+    )
+    .map((file) => path.relative(projectRoot, file));
+}
+
+function describeModule(source: string, rules: BundleRules): string {
+  const shown = source.replace(/^\0/, '');
+  if (!source.startsWith('/src/')) return shown;
+  const importers = importersOf(rules.projectRoot, source);
+  return importers.length === 0 ? shown : `${shown} (imported by ${importers.join(', ')})`;
+}
+
 /** Every fault of the `platform` bundle in `exportDir`; empty when it is sound. */
 export function bundleProblems(
   exportDir: string,
@@ -140,7 +171,9 @@ export function bundleProblems(
   }
   for (const source of sourceMap.sources) {
     const problem = moduleProblem(source, rules);
-    if (problem !== null) problems.push(`${platform}: ${problem}: ${source.replace(/^\0/, '')}`);
+    if (problem !== null) {
+      problems.push(`${platform}: ${problem}: ${describeModule(source, rules)}`);
+    }
   }
   const listed = new Set((files.assets ?? []).map((asset) => asset.path));
   return [...problems, ...assetProblems(exportDir, platform, sourceMap.sources, listed, rules)];
