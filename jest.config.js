@@ -1,8 +1,12 @@
-// Three kinds of tests:
-//  app  – components, holders and logic under the React Native preset;
+// Four kinds of tests:
+//  app  – components, holders and logic under the React Native preset (as on iOS);
+//  android – the app tests whose code takes a road of its own on one phone platform, again
+//         under the Android preset (`node jest/phone_platform_tests.js` lists them);
 //  node – code that must talk real HTTP/TCP (network layer, demo service) and the repo's own
 //         scripts, in plain Node;
 //  e2e  – browser journeys against the web build (run by `npm run test:e2e` only).
+const { phonePlatformTests } = require('./jest/phone_platform_tests');
+
 const nativeModulesToTransform = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -25,6 +29,13 @@ const app = {
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_stub.tsx' },
   transformIgnorePatterns: [`node_modules/(?!(${nativeModulesToTransform.join('|')}))`],
+};
+
+const android = {
+  ...app,
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  testMatch: phonePlatformTests(),
 };
 
 const node = {
@@ -51,5 +62,5 @@ const e2e = {
 
 module.exports = {
   watchman: false,
-  projects: process.env.QUILLAN_E2E === '1' ? [e2e] : [app, node],
+  projects: process.env.QUILLAN_E2E === '1' ? [e2e] : [app, android, node],
 };

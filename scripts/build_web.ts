@@ -44,7 +44,7 @@ function fingerprint(env: Record<string, string>): string {
   return hash.digest('hex');
 }
 
-function settingsKey(env: Record<string, string>): string {
+export function settingsKey(env: Record<string, string>): string {
   return createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 16);
 }
 

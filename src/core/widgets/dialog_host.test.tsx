@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
+
+import { captureHardwareBack, type HardwareBack } from './__tests__/hardware_back';
 
 import {
   closeAllDialogs,
@@ -81,5 +83,35 @@ describe('DialogHost', () => {
       expect(closeTopDialog()).toBe(false);
     });
     expect(handleDialogBackPress()).toBe(false);
+  });
+});
+
+describe('DialogHost and the system back button', () => {
+  let back: HardwareBack;
+  beforeEach(() => {
+    back = captureHardwareBack();
+    act(() => closeAllDialogs());
+    render(<DialogHost />);
+  });
+  afterEach(() => back.restore());
+
+  it('closes a dismissible dialog, keeps a busy one, and lets the press pass with none open', () => {
+    open(() => showInformationDialog('No Internet Connection'));
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+
+    const loading = open(() => showLoadingDialog());
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(loading.isOpen).toBe(true);
+    expect(screen.getByTestId('loadingDialog')).toBeOnTheScreen();
+
+    act(() => loading.close());
+    expect(back.press()).toBe(false);
+    // nothing else here takes it: Android closes the app
+    expect(back.exits()).toBe(Platform.OS === 'android' ? 1 : 0);
   });
 });

@@ -41,7 +41,13 @@ beforeEach(() => {
   repository.forgotAnswer = issued;
 });
 
-afterEach(() => jest.restoreAllMocks());
+// The verification screen these tests end on starts its resend countdown: on a fake clock it
+// ticks only when a test moves the clock, never outside the test's act() scopes.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 async function openForgotPassword(userEmail = '') {
   renderApp({ name: '/forgotPassword', arguments: argsWith(userEmail) });

@@ -27,7 +27,13 @@ const sent = (success: boolean) =>
     LoginUserData: { INSTITUTE_USER_ID: '87805101', USER_MOBILE_NO: '9876500001' },
   });
 
-afterEach(() => jest.restoreAllMocks());
+// The verification screen these tests end on starts its resend countdown: on a fake clock it
+// ticks only when a test moves the clock, never outside the test's act() scopes.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 async function openLogin() {
   renderApp({ name: '/login' });

@@ -1,12 +1,39 @@
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Platform,
+  type HardwareBackPressEvent,
+} from 'react-native';
 
 type Handler = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
+export interface HardwareBack {
+  /** Presses the back button; true when a handler of the app took the press. */
+  press(): boolean;
+  /** How often the press went past every handler and the platform closed the app. */
+  exits(): number;
+  restore(): void;
+}
+
 /**
- * Collects the app's hardware back handlers (the test platform has no back button) so a test can
- * press it: the newest handler is asked first, as on Android.
+ * The system back button for a test. Under the Android preset the press goes through React
+ * Native's own BackHandler, as the platform's event does (newest handler first, the app closed
+ * when none takes it). iOS has no back button and its BackHandler keeps no handlers, so there
+ * they are collected here and asked in the same order.
  */
-export function captureHardwareBack(): { press(): boolean; restore(): void } {
+export function captureHardwareBack(): HardwareBack {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  if (Platform.OS === 'android') {
+    return {
+      press: () => {
+        const before = exitApp.mock.calls.length;
+        DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: Date.now() });
+        return exitApp.mock.calls.length === before;
+      },
+      exits: () => exitApp.mock.calls.length,
+      restore: () => exitApp.mockRestore(),
+    };
+  }
   const handlers: Handler[] = [];
   const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     handlers.push(handler);
@@ -22,6 +49,10 @@ export function captureHardwareBack(): { press(): boolean; restore(): void } {
       const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
       return [...handlers].reverse().some((handler) => handler(event) === true);
     },
-    restore: () => spy.mockRestore(),
+    exits: () => exitApp.mock.calls.length,
+    restore: () => {
+      spy.mockRestore();
+      exitApp.mockRestore();
+    },
   };
 }

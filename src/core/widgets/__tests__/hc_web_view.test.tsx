@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { latestFakeWebPage, type FakeWebPage } from '../../../../jest/mocks/react-native-webview';
 import { fakeDownloads, fakeStorage } from '../../../../jest/mocks/react-native-blob-util';
@@ -14,6 +15,11 @@ const { serviceRoot, videoSiteRoot } = deploymentSettings();
 const userKey = 'k3y-SECRET-9f2';
 const modulePage = `${serviceRoot}UI/loginUserApp.php?from=App&moduleMenuId=96&userEmailId=a@b.test&userKey=${userKey}`;
 const basePage = '/nowhere';
+// where a PDF goes: the app's own folder on external storage (Android), its documents (iOS)
+const downloadFolder = Platform.select({
+  android: '/storage/emulated/0/Android/data/app.quillan.client',
+  default: '/data/app.quillan.client/documents',
+});
 
 const logs = recordLogs();
 let back: ReturnType<typeof captureHardwareBack>;
@@ -90,6 +96,13 @@ describe('HCWebView settings', () => {
       allowsInlineMediaPlayback: false,
       mediaPlaybackRequiresUserAction: true,
       geolocationEnabled: true,
+      // Android: zoom by pinching without the zoom buttons, no plain http inside a secure page
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      mixedContentMode: 'never',
+      // iOS: swipes go back and forward, no cookies shared with the system browser
+      allowsBackForwardNavigationGestures: true,
+      sharedCookiesEnabled: false,
     });
     expect(page.props.userAgent).toBeUndefined();
     expect(logs.lines()).toContain(`Page finished loading: ${serviceRoot}UI/loginUserApp.php`);
@@ -134,7 +147,7 @@ describe('PDF documents', () => {
     const [download] = fakeDownloads;
     expect(download).toMatchObject({ method: 'GET', url: pdf });
     expect(download.config).toMatchObject({
-      path: '/data/app.quillan.client/documents/downloaded_file.pdf',
+      path: `${downloadFolder}/downloaded_file.pdf`,
       timeout: 15000,
       addAndroidDownloads: {
         useDownloadManager: true,
@@ -229,5 +242,18 @@ describe('back action', () => {
     await waitFor(() => expect(currentRouteName()).toBe(basePage));
     expect(page.commands).not.toContain('goBack');
     expect(logs.lines()).toContain('Back BUtton pressed!');
+    expect(back.exits()).toBe(0);
+  });
+
+  it('as the first page, leaves the app on Android and stays on iOS', async () => {
+    renderApp({ name: '/webview', arguments: webViewArgumentsFor(modulePage, 'Information') });
+    await screen.findByTestId('webViewPage');
+
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    await waitFor(() => expect(logs.lines()).toContain('Back BUtton pressed!'));
+    await waitFor(() => expect(back.exits()).toBe(Platform.OS === 'android' ? 1 : 0));
+    expect(currentRouteName()).toBe('/webview');
   });
 });
