@@ -174,9 +174,10 @@ describe('chapters, topics and learning content in the browser', () => {
     await openContent(page, 'topicContent_1_3', async (frame) => {
       await expect(frame.getByTestId('lesson-title').textContent()).resolves.toBe(numberLine.name);
     });
-    // a kind the app does not open: reported, and the topic screen stays
+    // a kind the app does not open: said so, not reported, and the topic screen stays
     await page.getByTestId('topicContent_1_4').click();
-    await page.waitForTimeout(500);
+    await page.getByText('This content cannot be opened in the app.').waitFor();
+    await page.screenshot({ path: screenshotPath('content_not_openable.png') });
     expect(appPath(page)).toBe('/topicScreen');
 
     // back from each content without a new request for the chapter
@@ -185,7 +186,8 @@ describe('chapters, topics and learning content in the browser', () => {
       [maths.subjectId, '0'],
       [maths.subjectId, rationalNumbers.chapterId],
     ]);
-    const opened = [...properties.contents, ...numberLine.contents];
+    const known = (content: { type: string }) => content.type !== 'Assessment';
+    const opened = [...properties.contents, ...numberLine.contents].filter(known);
     const report = (topicId: string, contentId: string) => ({
       instituteId: DEMO_INSTITUTE_ID,
       studentId: aarav.studentId,
@@ -199,7 +201,7 @@ describe('chapters, topics and learning content in the browser', () => {
     await eventually(() => server.contentReports.length >= opened.length);
     expect(server.contentReports).toEqual([
       ...properties.contents.map((c) => report(properties.topicId, c.contentId)),
-      ...numberLine.contents.map((c) => report(numberLine.topicId, c.contentId)),
+      ...numberLine.contents.filter(known).map((c) => report(numberLine.topicId, c.contentId)),
     ]);
 
     const secrets = [demoAccounts.student.userKey];
