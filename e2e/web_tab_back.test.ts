@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { demoAccounts, demoStudents } from '../demo-server/fixtures';
+import { demoAccounts, demoStudents, type DemoAccount } from '../demo-server/fixtures';
 import { screenshotPath } from './support/e2e_settings';
-import { appPath, openApp, startJourney, type Journey } from './support/journey';
+import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';
 import { webViewContent } from './support/web_view';
 
@@ -65,6 +65,35 @@ describe('back on a web tab of the learning dashboard', () => {
 
     await page.getByTestId('webViewBackButton').click();
     await expectSignedInOnHome(page);
+    expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+describe('the browser back action on a dashboard', () => {
+  it.each<[string, DemoAccount, string, string]>([
+    ['the learning dashboard', demoAccounts.student, '/userLaErpDashBoard', 'levelWidgetUserName'],
+    ['the ERP dashboard', demoAccounts.employee, '/userErpDashBoard', 'erpModuleGrid'],
+  ])('keeps %s and never shows the login to a signed-in user', async (_, account, route, shown) => {
+    const { page } = journey;
+    await openApp(journey);
+    await signIn(page, account.mobile, route);
+    await page.getByTestId(shown).waitFor();
+
+    for (const step of ['after sign-in', 'after a restart']) {
+      for (let press = 0; press < 2; press += 1) {
+        await page.evaluate(() => window.history.back());
+        await page.waitForTimeout(600);
+        await expect(page.getByText('Welcome Back').isVisible()).resolves.toBe(false);
+        expect(appPath(page)).toBe(route);
+        await expect(page.getByTestId(shown).isVisible()).resolves.toBe(true);
+      }
+      if (step === 'after sign-in') {
+        await page.screenshot({ path: screenshotPath(`back_on_${route.slice(1)}.png`) });
+        await page.reload();
+        await waitForRoute(page, route);
+        await page.getByTestId(shown).waitFor();
+      }
+    }
     expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { ProjectConst } from '../../core/project_const/project_const';
 import { DeferredMount } from '../../core/widgets/deferred_mount';
 import { HCWebView } from '../../core/widgets/hc_web_view';
 import { showToast } from '../../core/widgets/toast';
+import { useLeaveAppOnBack } from '../../core/navigation/leave_app_on_back';
 import { sLocator } from '../../service_locator';
 import { useDashboardActions } from '../dashboard/widget/dashboard_actions';
 import { DashboardFrame } from '../dashboard/widget/dashboard_frame';
@@ -67,6 +68,8 @@ export function userLaErpDashBoardRoute(args: UserArguments): React.ReactElement
 export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX.Element {
   const bloc = useBloc(UserLaErpDashboardBloc);
   const actions = useDashboardActions();
+  // the sign-in screens below are never shown again by back
+  useLeaveAppOnBack(args.showHeaderActions);
   const [selectedTab, setSelectedTab] = useState<DashboardTab>('Home');
 
   // the route sent the first event; a retry starts the load again the same way
