@@ -69,6 +69,24 @@ describe('back on a web tab of the learning dashboard', () => {
   });
 });
 
+/**
+ * Presses the browser's back and watches the page until it shows `route` again (at most 12 s):
+ * the login screen must never be in sight meanwhile. Returns the paths seen.
+ */
+async function backNeverShowsLogin(page: Page, route: string, shown: string): Promise<string[]> {
+  const paths: string[] = [];
+  await page.evaluate(() => window.history.back());
+  const start = Date.now();
+  for (;;) {
+    await page.waitForTimeout(100);
+    paths.push(appPath(page));
+    await expect(page.getByText('Welcome Back').isVisible()).resolves.toBe(false);
+    const back = appPath(page) === route && (await page.getByTestId(shown).isVisible());
+    if (back && Date.now() - start > 600) return paths;
+    if (Date.now() - start > 12_000) throw new Error(`still not back on ${route}: ${paths.join()}`);
+  }
+}
+
 describe('the browser back action on a dashboard', () => {
   it.each<[string, DemoAccount, string, string]>([
     ['the learning dashboard', demoAccounts.student, '/userLaErpDashBoard', 'levelWidgetUserName'],
@@ -79,21 +97,18 @@ describe('the browser back action on a dashboard', () => {
     await signIn(page, account.mobile, route);
     await page.getByTestId(shown).waitFor();
 
-    for (const step of ['after sign-in', 'after a restart']) {
-      for (let press = 0; press < 2; press += 1) {
-        await page.evaluate(() => window.history.back());
-        await page.waitForTimeout(600);
-        await expect(page.getByText('Welcome Back').isVisible()).resolves.toBe(false);
-        expect(appPath(page)).toBe(route);
-        await expect(page.getByTestId(shown).isVisible()).resolves.toBe(true);
-      }
-      if (step === 'after sign-in') {
-        await page.screenshot({ path: screenshotPath(`back_on_${route.slice(1)}.png`) });
-        await page.reload();
-        await waitForRoute(page, route);
-        await page.getByTestId(shown).waitFor();
-      }
+    // within one start the dashboard simply stays
+    for (let press = 0; press < 2; press += 1) {
+      expect(new Set(await backNeverShowsLogin(page, route, shown))).toEqual(new Set([route]));
     }
+    await page.screenshot({ path: screenshotPath(`back_on_${route.slice(1)}.png`) });
+
+    // after a restart the earlier entries belong to the page before it: back opens the app
+    // again, which finds the user signed in and shows the dashboard once more
+    await page.reload();
+    await waitForRoute(page, route);
+    await page.getByTestId(shown).waitFor();
+    await backNeverShowsLogin(page, route, shown);
     expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });
