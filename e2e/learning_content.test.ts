@@ -132,6 +132,13 @@ describe('chapters, topics and learning content in the browser', () => {
     await expect(topics.getByTestId('topic1_heading').textContent()).resolves.toBe(numberLine.name);
     await page.waitForTimeout(700);
     await page.screenshot({ path: screenshotPath('topic_screen.png') });
+    // a short last row (the second topic's 4th and 5th contents) has tiles as wide as a full one
+    const widths = await Promise.all(
+      ['topicContent_0_0', 'topicContent_1_0', 'topicContent_1_3', 'topicContent_1_4'].map(
+        async (id) => (await topics.getByTestId(id).boundingBox())?.width,
+      ),
+    );
+    expect(new Set(widths).size).toBe(1);
 
     await openContent(page, 'topicContent_0_0', async (frame) => {
       await expect(frame.getByTestId('lesson-title').textContent()).resolves.toBe(properties.name);

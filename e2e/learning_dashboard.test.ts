@@ -75,6 +75,9 @@ describe('the learning dashboard in the browser', () => {
     await page.waitForTimeout(700);
     await page.screenshot({ path: SCREENSHOT });
 
+    const tileWidth = async (id: string) => (await page.getByTestId(id).boundingBox())?.width;
+    const fullRowWidth = await tileWidth('subject_0');
+
     await page.getByText('Class 8 - Term 1', { exact: true }).click();
     const sheet = page.getByTestId('courseSwitchSheet');
     await sheet.getByText('Please select the course').waitFor();
@@ -85,6 +88,9 @@ describe('the learning dashboard in the browser', () => {
     await expect(page.getByTestId('levelWidgetCourseName').textContent()).resolves.toBe(
       'Class 8 - Term 2',
     );
+    // two subjects: a short row, with tiles as wide as those of a full row
+    await expect(tileWidth('subject_1')).resolves.toBe(fullRowWidth);
+    await page.screenshot({ path: screenshotPath('learning_dashboard_short_row.png') });
     expect(learningRequests(journey)).toEqual([
       ['UserDashboardActual', aarav.studentId, 'ERP_LA', 'Yes', '31', '3101', '0', '0'],
       ['UserDashboardActual', aarav.studentId, 'ERP_LA', 'Yes', '31', '3102', '0', '0'],

@@ -29,7 +29,7 @@ async function expectSignedInOnHome(page: Page): Promise<void> {
   await expect(page.getByTestId('levelWidgetUserName').isVisible()).resolves.toBe(true);
 }
 
-describe('back on a web tab of the learning dashboard', () => {
+describe('the browser back action on a web tab of the learning dashboard', () => {
   it('leads from the first page of a tab to the Home tab, signed in', async () => {
     const { page } = journey;
     await openApp(journey);
@@ -38,7 +38,11 @@ describe('back on a web tab of the learning dashboard', () => {
 
     await page.getByRole('tab', { name: 'Timetable' }).click();
     await expect(tabPage(page).getByTestId('module-id').textContent()).resolves.toBe('100');
-    await page.getByTestId('webViewTitleBar').getByTestId('webViewBackButton').click();
+    // the tab's page draws no header of its own under the dashboard's bar
+    await expect(page.getByTestId('webViewTitleBar').count()).resolves.toBe(0);
+    await expect(page.getByText('webview', { exact: true }).count()).resolves.toBe(0);
+    await page.screenshot({ path: screenshotPath('web_tab_timetable.png') });
+    await page.evaluate(() => window.history.back());
 
     await expectSignedInOnHome(page);
     // the rings finish growing before the picture is taken
@@ -59,11 +63,11 @@ describe('back on a web tab of the learning dashboard', () => {
     );
     await page.screenshot({ path: screenshotPath('web_tab_back_history.png') });
 
-    await page.getByTestId('webViewBackButton').click();
+    await page.evaluate(() => window.history.back());
     await expect(tabPage(page).getByTestId('module-id').textContent()).resolves.toBe('96');
     expect(appPath(page)).toBe('/userLaErpDashBoard');
 
-    await page.getByTestId('webViewBackButton').click();
+    await page.evaluate(() => window.history.back());
     await expectSignedInOnHome(page);
     expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });

@@ -22,6 +22,8 @@ export interface OtpCodeFieldProps {
   /** Read by screen readers for the whole field. */
   accessibilityLabel?: string;
   cellLook?: CodeCellLook;
+  /** The keyboard's submit key (Enter in a browser): what the screen's button does. */
+  onSubmit?: () => void;
 }
 
 /** Asks whether to paste the first characters of the clipboard; resolves when answered. */
@@ -55,6 +57,7 @@ export function OtpCodeField({
   testID = 'otpCodeField',
   accessibilityLabel = 'Verification code',
   cellLook = 'underlined',
+  onSubmit,
 }: OtpCodeFieldProps): React.JSX.Element {
   const inputRef = useBlurOnFulfill({ value, cellCount });
   const change = (text: string) => onChangeText(text.slice(0, cellCount));
@@ -76,6 +79,10 @@ export function OtpCodeField({
         keyboardType="default"
         textContentType="oneTimeCode"
         rootStyle={styles.row}
+        // the input lies over the cells, nearly see-through: its own text must not show there
+        textInputStyle={styles.hiddenInput}
+        selectionColor="transparent"
+        onSubmitEditing={onSubmit}
         renderCell={({ index, symbol, isFocused }) => (
           <CodeCell
             key={index}
@@ -147,6 +154,7 @@ function CodeCell({ index, symbol, isFocused, look }: CodeCellProps): React.JSX.
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
   row: { justifyContent: 'space-between' },
+  hiddenInput: { color: 'transparent' },
   cell: {
     width: 44,
     minHeight: 50,
