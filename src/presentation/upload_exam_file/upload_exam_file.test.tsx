@@ -60,6 +60,8 @@ const questions = {
 let toasts: jest.SpyInstance;
 
 beforeEach(() => {
+  // the question list's batching timer then runs only inside act, never after a test's last look
+  jest.useFakeTimers();
   resetFakeCamera();
   repository.reset();
   repository.questionListAnswer = questionListAnswer(questions);
@@ -76,6 +78,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeAllDialogs());
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 async function openUploadScreen() {
