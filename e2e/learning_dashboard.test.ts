@@ -202,8 +202,16 @@ describe('the learning dashboard in the browser', () => {
     const topics = page.getByTestId('topicScreen');
     await topics.getByTestId('topicContent_0_0').click();
     await waitForRoute(page, '/webview');
-    const ids = (subjectId: string, chapterId: string) =>
-      ['UserDashboardActual', diya.studentId, 'ERP_LA', 'Yes', '33', '3301', subjectId, chapterId];
+    const ids = (subjectId: string, chapterId: string) => [
+      'UserDashboardActual',
+      diya.studentId,
+      'ERP_LA',
+      'Yes',
+      '33',
+      '3301',
+      subjectId,
+      chapterId,
+    ];
     expect(learningRequests(journey).slice(2)).toEqual([
       ids(physics.subjectId, '0'),
       ids(physics.subjectId, motion.chapterId),

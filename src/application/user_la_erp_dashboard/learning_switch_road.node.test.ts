@@ -92,7 +92,9 @@ async function switchTo(
 }
 
 /** What the home page's tap pushes, then what the chapter screen's tap pushes. */
-async function pushedBy(open: (navigator: RouteNavigator) => Promise<void>): Promise<UserArguments> {
+async function pushedBy(
+  open: (navigator: RouteNavigator) => Promise<void>,
+): Promise<UserArguments> {
   let pushed: UserArguments | undefined;
   await open({
     push: (_, args) => (pushed = args as UserArguments),

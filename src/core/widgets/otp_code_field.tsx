@@ -48,7 +48,8 @@ async function offerPaste(cellCount: number, paste: (code: string) => void): Pro
 
 /**
  * A one-time-code input of single-character cells. A new character fades in; filling the last
- * cell closes the keyboard (it does not submit); a long press offers to paste the clipboard.
+ * cell closes the keyboard on a phone (it does not submit); the keyboard's submit key (Enter)
+ * calls `onSubmit`; a long press offers to paste the clipboard.
  */
 export function OtpCodeField({
   value,
@@ -59,12 +60,17 @@ export function OtpCodeField({
   cellLook = 'underlined',
   onSubmit,
 }: OtpCodeFieldProps): React.JSX.Element {
-  const inputRef = useBlurOnFulfill({ value, cellCount });
+  // in a browser a full field keeps the focus, so that Enter there confirms the code
+  const closesKeyboardWhenFull = Platform.OS !== 'web';
+  const inputRef = useBlurOnFulfill({
+    value,
+    cellCount: closesKeyboardWhenFull ? cellCount : Number.POSITIVE_INFINITY,
+  });
   const change = (text: string) => onChangeText(text.slice(0, cellCount));
 
   useEffect(() => {
-    if (value.length === cellCount) Keyboard.dismiss();
-  }, [value, cellCount]);
+    if (closesKeyboardWhenFull && value.length === cellCount) Keyboard.dismiss();
+  }, [closesKeyboardWhenFull, value, cellCount]);
 
   return (
     <View style={styles.frame}>
