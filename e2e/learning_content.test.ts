@@ -184,6 +184,7 @@ describe('chapters, topics and learning content in the browser', () => {
     // a kind the app does not open: said so, not reported, and the topic screen stays
     await page.getByTestId('topicContent_1_4').click();
     await page.getByText('This content cannot be opened in the app.').waitFor();
+    await page.waitForTimeout(400); // the toast slides in
     await page.screenshot({ path: screenshotPath('content_not_openable.png') });
     expect(appPath(page)).toBe('/topicScreen');
 
