@@ -36,8 +36,25 @@ interface AxeScreen {
   readonly states: readonly ScreenState[];
 }
 
-/** Lets animations (sheets, the drawer, rings, fades) finish: axe reads colours as drawn. */
-const settle = (page: Page) => page.waitForTimeout(800);
+// Elements that call themselves modal without being a dialog (axe: aria-allowed-attr).
+const modalsWithoutDialogRole = `Array.from(document.querySelectorAll('[aria-modal="true"]'))
+  .filter((element) => !['dialog', 'alertdialog'].includes(element.getAttribute('role') ?? ''))
+  .map((element) => element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.tagName)`;
+
+/**
+ * Lets animations (sheets, the drawer, rings, fades) finish: axe reads colours as drawn. Meanwhile
+ * every frame or so the page is checked for a modal without a dialog role, which a sheet or a
+ * dialog can show while it slides in, before axe looks.
+ */
+async function settle(page: Page): Promise<string[]> {
+  const seen = new Set<string>();
+  for (let sample = 0; sample < 16; sample += 1) {
+    const found = (await page.evaluate(modalsWithoutDialogRole)) as string[];
+    for (const label of found) seen.add(`aria-modal without a dialog role: ${label}`);
+    await page.waitForTimeout(50);
+  }
+  return [...seen];
+}
 
 async function openDrawer(page: Page, menuButton: string): Promise<void> {
   await page.getByTestId(menuButton).click();
@@ -361,8 +378,11 @@ describe('axe-core on every screen of the web build', () => {
         const found: Record<string, string[]> = {};
         for (const state of row.states) {
           await state.reach(journey.page);
-          await settle(journey.page);
-          found[state.name] = unlistedFindings(await axeViolations(journey.page));
+          const whileSettling = await settle(journey.page);
+          found[state.name] = [
+            ...whileSettling,
+            ...unlistedFindings(await axeViolations(journey.page)),
+          ];
         }
         const expected = Object.fromEntries(row.states.map((state) => [state.name, []]));
         expect(found).toEqual(expected);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { demoAccounts, UNKNOWN_MOBILE } from '../demo-server/fixtures';
+import { DEMO_OTP, demoAccounts, UNKNOWN_MOBILE } from '../demo-server/fixtures';
+import { screenshotPath } from './support/e2e_settings';
 import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';
 
@@ -82,6 +83,28 @@ describe('the app by keyboard', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await waitForRoute(page, '/verificationOtp');
+  });
+
+  it('sends the number and confirms the code with Enter in their fields; the code shows only in its cells', async () => {
+    const { page } = journey;
+    await openApp(journey);
+    await waitForRoute(page, '/login');
+    await focusOn(page, 'mobileNumberField');
+    await page.keyboard.type(demoAccounts.student.mobile);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/verificationOtp');
+
+    await page.getByTestId('otpCodeField').focus();
+    await page.keyboard.type(DEMO_OTP);
+    // the input under the cells holds the code too: it must not draw it a second time
+    const inputColour = await page
+      .getByTestId('otpCodeField')
+      .evaluate((input) => getComputedStyle(input).color);
+    expect(inputColour).toBe('rgba(0, 0, 0, 0)');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('verification_code_typed.png') });
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/userLaErpDashBoard');
   });
 
   it('walks the dashboard in reading order; Escape closes the drawer and its dialog, focus returns', async () => {

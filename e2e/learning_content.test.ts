@@ -132,6 +132,13 @@ describe('chapters, topics and learning content in the browser', () => {
     await expect(topics.getByTestId('topic1_heading').textContent()).resolves.toBe(numberLine.name);
     await page.waitForTimeout(700);
     await page.screenshot({ path: screenshotPath('topic_screen.png') });
+    // a short last row (the second topic's 4th and 5th contents) has tiles as wide as a full one
+    const widths = await Promise.all(
+      ['topicContent_0_0', 'topicContent_1_0', 'topicContent_1_3', 'topicContent_1_4'].map(
+        async (id) => (await topics.getByTestId(id).boundingBox())?.width,
+      ),
+    );
+    expect(new Set(widths).size).toBe(1);
 
     await openContent(page, 'topicContent_0_0', async (frame) => {
       await expect(frame.getByTestId('lesson-title').textContent()).resolves.toBe(properties.name);
@@ -174,9 +181,11 @@ describe('chapters, topics and learning content in the browser', () => {
     await openContent(page, 'topicContent_1_3', async (frame) => {
       await expect(frame.getByTestId('lesson-title').textContent()).resolves.toBe(numberLine.name);
     });
-    // a kind the app does not open: reported, and the topic screen stays
+    // a kind the app does not open: said so, not reported, and the topic screen stays
     await page.getByTestId('topicContent_1_4').click();
-    await page.waitForTimeout(500);
+    await page.getByText('This content cannot be opened in the app.').waitFor();
+    await page.waitForTimeout(400); // the toast slides in
+    await page.screenshot({ path: screenshotPath('content_not_openable.png') });
     expect(appPath(page)).toBe('/topicScreen');
 
     // back from each content without a new request for the chapter
@@ -185,7 +194,8 @@ describe('chapters, topics and learning content in the browser', () => {
       [maths.subjectId, '0'],
       [maths.subjectId, rationalNumbers.chapterId],
     ]);
-    const opened = [...properties.contents, ...numberLine.contents];
+    const known = (content: { type: string }) => content.type !== 'Assessment';
+    const opened = [...properties.contents, ...numberLine.contents].filter(known);
     const report = (topicId: string, contentId: string) => ({
       instituteId: DEMO_INSTITUTE_ID,
       studentId: aarav.studentId,
@@ -199,7 +209,7 @@ describe('chapters, topics and learning content in the browser', () => {
     await eventually(() => server.contentReports.length >= opened.length);
     expect(server.contentReports).toEqual([
       ...properties.contents.map((c) => report(properties.topicId, c.contentId)),
-      ...numberLine.contents.map((c) => report(numberLine.topicId, c.contentId)),
+      ...numberLine.contents.filter(known).map((c) => report(numberLine.topicId, c.contentId)),
     ]);
 
     const secrets = [demoAccounts.student.userKey];

@@ -75,6 +75,9 @@ describe('the learning dashboard in the browser', () => {
     await page.waitForTimeout(700);
     await page.screenshot({ path: SCREENSHOT });
 
+    const tileWidth = async (id: string) => (await page.getByTestId(id).boundingBox())?.width;
+    const fullRowWidth = await tileWidth('subject_0');
+
     await page.getByText('Class 8 - Term 1', { exact: true }).click();
     const sheet = page.getByTestId('courseSwitchSheet');
     await sheet.getByText('Please select the course').waitFor();
@@ -85,10 +88,34 @@ describe('the learning dashboard in the browser', () => {
     await expect(page.getByTestId('levelWidgetCourseName').textContent()).resolves.toBe(
       'Class 8 - Term 2',
     );
+    // two subjects: a short row, with tiles as wide as those of a full row
+    await expect(tileWidth('subject_1')).resolves.toBe(fullRowWidth);
+    await page.screenshot({ path: screenshotPath('learning_dashboard_short_row.png') });
     expect(learningRequests(journey)).toEqual([
       ['UserDashboardActual', aarav.studentId, 'ERP_LA', 'Yes', '31', '3101', '0', '0'],
       ['UserDashboardActual', aarav.studentId, 'ERP_LA', 'Yes', '31', '3102', '0', '0'],
     ]);
+
+    // a subject only the second course has opens with its chapters, asked for that course
+    const [, term2] = aarav.breakups;
+    const socialStudies = term2.subjects[1];
+    await page.getByTestId('subject').getByText(socialStudies.name, { exact: true }).click();
+    await waitForRoute(page, '/chapterScreen');
+    const chapters = page.getByTestId('chapterScreen');
+    await chapters.getByText(socialStudies.chapters[0].name).waitFor();
+    expect(learningRequests(journey).at(-1)).toEqual([
+      'UserDashboardActual',
+      aarav.studentId,
+      'ERP_LA',
+      'Yes',
+      term2.courseId,
+      term2.breakupId,
+      socialStudies.subjectId,
+      '0',
+    ]);
+    await page.screenshot({ path: screenshotPath('chapter_screen_second_course.png') });
+    await chapters.getByTestId('chapterScreenBackButton').click();
+    await waitForRoute(page, '/userLaErpDashBoard');
 
     await page.getByRole('tab', { name: 'Timetable' }).click();
     const modulePage = webViewContent(page);
@@ -104,6 +131,14 @@ describe('the learning dashboard in the browser', () => {
       [],
     );
     expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+
+    // the switch is not remembered: the next start shows the first course again
+    await page.reload();
+    await waitForRoute(page, '/userLaErpDashBoard');
+    await page.getByTestId('subject').getByText('Science', { exact: true }).waitFor();
+    await expect(page.getByTestId('levelWidgetCourseName').textContent()).resolves.toBe(
+      'Class 8 - Term 1',
+    );
   });
 
   it('tells the student there is no other user to switch to', async () => {
@@ -153,6 +188,48 @@ describe('the learning dashboard in the browser', () => {
       ['UserDashboardActual', ishaan.studentId, 'ERP_LA', 'Yes', '32', '3201', '0', '0'],
       ['UserDashboardActual', diya.studentId, 'ERP_LA', 'Yes', '33', '3301', '0', '0'],
     ]);
+
+    // her subject, chapter and content are asked for and reported with her id
+    const [course] = diya.breakups;
+    const [physics] = course.subjects;
+    const [motion] = physics.chapters;
+    const [topic] = motion.topics;
+    await page.getByTestId('subject').getByText(physics.name, { exact: true }).click();
+    await waitForRoute(page, '/chapterScreen');
+    const chapters = page.getByTestId('chapterScreen');
+    await chapters.getByTestId('chapter_0').click();
+    await waitForRoute(page, '/topicScreen');
+    const topics = page.getByTestId('topicScreen');
+    await topics.getByTestId('topicContent_0_0').click();
+    await waitForRoute(page, '/webview');
+    const ids = (subjectId: string, chapterId: string) => [
+      'UserDashboardActual',
+      diya.studentId,
+      'ERP_LA',
+      'Yes',
+      '33',
+      '3301',
+      subjectId,
+      chapterId,
+    ];
+    expect(learningRequests(journey).slice(2)).toEqual([
+      ids(physics.subjectId, '0'),
+      ids(physics.subjectId, motion.chapterId),
+    ]);
+    await eventually(async () => journey.server.contentReports.length, 1);
+    expect(journey.server.contentReports[0]).toMatchObject({
+      studentId: diya.studentId,
+      courseId: course.courseId,
+      subjectId: physics.subjectId,
+      chapterId: motion.chapterId,
+      topicId: topic.topicId,
+      contentId: topic.contents[0].contentId,
+    });
+    for (const back of ['webViewBackButton', 'topicScreenBackButton', 'chapterScreenBackButton']) {
+      await page.getByTestId(back).last().click();
+      await page.waitForTimeout(300);
+    }
+    await waitForRoute(page, '/userLaErpDashBoard');
 
     // the switch is not remembered: the next start shows the first student again
     await page.reload();

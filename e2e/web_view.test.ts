@@ -1,5 +1,6 @@
 import { demoAccounts, demoToasterMessage } from '../demo-server/fixtures';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+import { screenshotPath } from './support/e2e_settings';
 import { signIn } from './support/sign_in';
 import { webViewFrame } from './support/web_view';
 
@@ -42,8 +43,11 @@ describe('the in-app web view in the browser', () => {
     await snackBar.waitFor();
     await expect(snackBar.textContent()).resolves.toBe(demoToasterMessage('Information'));
 
-    // the video site is refused: no request goes there and the page stays
+    // the video site is refused: no request goes there, the page stays and the user is told
     await frame.getByTestId('module-video-link').click();
+    const toast = page.getByTestId('toast').getByText('This video cannot be played in the app.');
+    await toast.waitFor();
+    await page.screenshot({ path: screenshotPath('web_view_video_refused.png') });
     await page.waitForTimeout(500);
     expect(pageRequests(journey, '/video-site')).toEqual([]);
     await expect(frame.getByTestId('module-id').textContent()).resolves.toBe('96');

@@ -54,15 +54,18 @@ async function main(): Promise<void> {
     }
   }
 
-  // Only what a person needs to sign in; never the access key, user keys or passwords.
+  // Only what a person needs to sign in and try the password change: the seed's own demo
+  // passwords (made up for the demo), never the access key or the user keys.
   const lines = [
     `Quillan demo school service: ${server.url}`,
     webApp
       ? `Web app: ${webApp.url} (from dist/, an origin of its own: open this address)`
       : 'Web app: not built (npm run build:web)',
     '',
-    'Seed accounts (mobile number, user type):',
-    ...Object.values(demoAccounts).map((a) => `  ${a.mobile}  ${a.userType.padEnd(8)}  ${a.name}`),
+    'Seed accounts (mobile number, user type, name, demo password for Change Password):',
+    ...Object.values(demoAccounts).map(
+      (a) => `  ${a.mobile}  ${a.userType.padEnd(8)}  ${a.name.padEnd(14)}  ${a.password}`,
+    ),
     '',
     `Demo OTP: ${DEMO_OTP}`,
     `Demo exam code: ${DEMO_EXAM_CODE}`,

@@ -4,6 +4,7 @@ import net from 'net';
 import path from 'path';
 
 import { demoBuildEnv, demoSettings } from '../../demo-server/demo_env';
+import { DEMO_EXAM_CODE, demoAccounts } from '../../demo-server/fixtures';
 import { E2E_DEFAULT_PORT } from '../../e2e/support/e2e_settings';
 import { closedPort } from '../../jest/test_http_server';
 
@@ -57,6 +58,14 @@ describe('ports from the environment', () => {
     const server = run('demo-server/src/main.ts', { PORT: String(port) });
     try {
       await server.waitFor(`Quillan demo school service: http://127.0.0.1:${port}/`);
+      // each account with its password, so the password change can be tried
+      await server.waitFor(`Demo exam code: ${DEMO_EXAM_CODE}`);
+      const lines = server.output().split('\n');
+      for (const account of Object.values(demoAccounts)) {
+        const line = lines.find((printed) => printed.includes(account.mobile)) ?? '';
+        expect(line).toContain(account.name);
+        expect(line.trim().split(/\s+/).at(-1)).toBe(account.password);
+      }
       // the API is there, and refuses a request without the access key
       const answer = await fetch(
         `http://127.0.0.1:${port}/WebServicesNative/public/api/UserProfile/7`,

@@ -1,5 +1,5 @@
 /**
- * The sign-in repository on the app's real HTTP client, against a demo service of the file's
+ * The sign-in and dashboard repositories on the app's real HTTP client, against a demo service of the file's
  * own. Test files using it mock the two native storage modules the client's settings module
  * pulls in.
  */
@@ -7,11 +7,13 @@ import { createDemoServer, type DemoServer } from '../../../demo-server/src/crea
 import { QuillanApi } from '../../core/api_service/quillan_api';
 import { realHttpClient } from '../../core/api_service/__tests__/real_http_client';
 import { closeJsonWorker } from '../../core/platform/json_worker';
+import { UserDashboardRepository } from '../../infrastructure/dashboard/user_dashboard_repository';
 import { LoginRepository } from '../../infrastructure/login/login_repository';
 
 export interface DemoServiceRoad {
   readonly server: DemoServer;
   readonly repository: LoginRepository;
+  readonly dashboardRepository: UserDashboardRepository;
 }
 
 /**
@@ -23,9 +25,11 @@ export function demoServiceRoad(): DemoServiceRoad {
 
   beforeAll(async () => {
     const server = await createDemoServer();
+    const api = new QuillanApi(realHttpClient(server.apiBase));
     started = {
       server,
-      repository: new LoginRepository(new QuillanApi(realHttpClient(server.apiBase))),
+      repository: new LoginRepository(api),
+      dashboardRepository: new UserDashboardRepository(api),
     };
   });
 
@@ -46,6 +50,9 @@ export function demoServiceRoad(): DemoServiceRoad {
     },
     get repository() {
       return road().repository;
+    },
+    get dashboardRepository() {
+      return road().dashboardRepository;
     },
   };
 }

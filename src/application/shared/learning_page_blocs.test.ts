@@ -127,7 +127,7 @@ describe.each(holders)('$name', ({ make, chapterId, typeName }) => {
     holder.close();
   });
 
-  it('asks for the stored course even after the dashboard switched to another one', async () => {
+  it('asks for the course the dashboard switched to, which it stored', async () => {
     repository.dashboardAnswer = dashboardAnswer(dashboardJson('Aarav'));
     const dashboard = new UserLaErpDashboardBloc(repository);
     dashboard.add(
@@ -147,7 +147,7 @@ describe.each(holders)('$name', ({ make, chapterId, typeName }) => {
 
     expect(repository.calls).toEqual([
       'getUserDashboardLa(5101, ERP_LA, Yes, 31, 3102, 0, 0)',
-      `getUserDashboardLa(5101, ERP_LA, Yes, 31, 3101, 201, ${chapterId})`,
+      `getUserDashboardLa(5101, ERP_LA, Yes, 31, 3102, 201, ${chapterId})`,
     ]);
     dashboard.close();
     holder.close();

@@ -15,8 +15,8 @@ export interface RestrictedDashboardRequest {
 
 /**
  * The dashboard of the course the learning dashboard stored, narrowed to one subject (and
- * chapter). Always the stored course: the dashboard's course switch changes what it shows,
- * not what it stored. Undefined when the call failed in any way.
+ * chapter): the course the dashboard shows, which it stores at start and after each switch.
+ * Undefined when the call failed in any way.
  */
 export async function restrictedDashboard(
   repository: IUserDashBoardRepository,

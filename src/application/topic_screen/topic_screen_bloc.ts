@@ -14,6 +14,12 @@ type UpdateTopicContentReadTime = InstanceType<typeof TopicScreenEvent.updateTop
  * reports of the contents opened from it.
  */
 export class TopicScreenBloc extends Bloc<TopicScreenEvent, TopicScreenState> {
+  /**
+   * The student the screen was opened for (a parent may have switched to another child); the
+   * reports name this student, not the one stored at sign-in.
+   */
+  private studentOfScreen = '';
+
   constructor(private readonly userDashboardRepository: IUserDashBoardRepository) {
     super(TopicScreenState.initialize);
     this.on(TopicScreenEvent.initalized, (event, emit) => this._onInitialized(event, emit));
@@ -23,6 +29,7 @@ export class TopicScreenBloc extends Bloc<TopicScreenEvent, TopicScreenState> {
   }
 
   private _onInitialized(event: Initalized, emit: Emitter<TopicScreenState>): Promise<void> {
+    this.studentOfScreen = event.userId;
     return loadLearningPage(
       this.userDashboardRepository,
       event,
@@ -36,7 +43,8 @@ export class TopicScreenBloc extends Bloc<TopicScreenEvent, TopicScreenState> {
   private async _onUpdateTopicContentReadTime(event: UpdateTopicContentReadTime): Promise<void> {
     try {
       const institudeId = await ProjectPreference.getStringValuesSF('institudeId');
-      const studentId = await ProjectPreference.getStringValuesSF('studentId');
+      const studentId =
+        this.studentOfScreen || (await ProjectPreference.getStringValuesSF('studentId'));
       const courseId = await ProjectPreference.getStringValuesSF('courseId');
       await this.userDashboardRepository.onContentOpening(
         institudeId,

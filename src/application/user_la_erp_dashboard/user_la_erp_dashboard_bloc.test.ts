@@ -107,7 +107,9 @@ describe('UserLaErpDashboardBloc', () => {
     // the dashboard stays in place while the next one loads
     expect(seen[1].userDashboarLaErpdResponse).toBeUndefined();
     expect(String(final)).toMatch(/^UserLaErpDashboardState\(isLoaded: true, isError: false, /);
-    expect(String(final)).toMatch(/, email: aarav@school\.test, userKey: \*\*\*\)$/);
+    expect(String(final)).toMatch(
+      /, email: aarav@school\.test, userKey: \*\*\*, shownStudentId: 5101\)$/,
+    );
   });
 
   it.each(['Father', 'Mother', 'Gurdian'])(
@@ -260,6 +262,8 @@ describe('UserLaErpDashboardBloc', () => {
 
     expect(bloc.state).toMatchObject({ isError: true, isLoading: false });
     expect(bloc.state.userDashboarLaErpdResponse).toBeUndefined();
+    // a course that is not shown is not stored for the chapter screens
+    expect((await storedCourse()).slice(0, 2)).toEqual(['31', '3101']);
   });
 
   it('shows the dashboard of the load that finishes last, not the one sent last', async () => {
@@ -281,6 +285,9 @@ describe('UserLaErpDashboardBloc', () => {
     expect(bloc.state.userDashboarLaErpdResponse?.LMS_DASHBOARD?.arrStuData?.USER_NAME).toBe(
       'Ishaan',
     );
+    // the student and the course shown are the ones the chapter screens will ask for
+    expect(bloc.state.shownStudentId).toBe('5102');
+    expect((await storedCourse()).slice(0, 2)).toEqual(['32', '3201']);
     expect(repository.calls).toEqual([
       'getUserDashboardLa(5102, ERP_LA, Yes, 32, 3201, 0, 0)',
       'getUserDashboardLa(5103, ERP_LA, Yes, 33, 3301, 0, 0)',

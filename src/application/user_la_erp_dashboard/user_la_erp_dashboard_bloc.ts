@@ -102,14 +102,34 @@ export class UserLaErpDashboardBloc extends Bloc<UserLaErpDashboardEvent, UserLa
   ): Promise<void> {
     emit(this.state.copyWith({ isLoaded: false, isError: false, isLoading: true }));
     const dashboard = await (this.takePrefetched(event) ?? this.askForDashboard(event));
+    const shown = dashboard !== undefined && dashboard.success !== false;
+    if (shown) this.storeShownCourse(event, dashboard);
     emit(
       this.state.copyWith({
         isLoaded: true,
         isLoading: false,
         userDashboarLaErpdResponse: dashboard,
-        isError: dashboard === undefined || dashboard.success === false,
+        isError: !shown,
+        shownStudentId: event.userId,
       }),
     );
+  }
+
+  /**
+   * The chapter and topic screens and the content report ask for the stored course: after a
+   * switch that is the course now shown, stored as the start stores the first one. Written when
+   * the dashboard arrives, so that of two overlapping switches the one shown is the one stored.
+   */
+  private storeShownCourse(event: GetUserData, dashboard: UserDashBoardLaErpResponse): void {
+    const listed = this.state.userCourseBreakupResponse?.USER_COURSE_BREAKUP?.find(
+      (course) => course.COURSE_ID === event.courseId && course.BREAKUP_ID === event.breakUpId,
+    );
+    const shownName = dashboard.LMS_DASHBOARD?.arrStuData?.COURSE_BREAKUP_NAME;
+    // not awaited: the store applies writes in order and later reads already see them
+    storeLater('courseId', event.courseId);
+    storeLater('breakUpId', event.breakUpId);
+    // the list's name, as the start stores it; another child's course is only in its dashboard
+    storeLater('courseName', listed?.COURSE_BREAKUP_NAME ?? shownName);
   }
 
   /**

@@ -18,6 +18,11 @@ export interface UserLaErpDashboardStateFields {
   selectedTabName: string;
   email: string;
   userKey: string;
+  /**
+   * The student whose dashboard is shown: the one chosen at sign-in, or the one a parent switched
+   * to. The chapter screen is opened for this student.
+   */
+  shownStudentId: string;
 }
 
 export class UserLaErpDashboardState extends valueRecord<UserLaErpDashboardStateFields>(
@@ -35,6 +40,7 @@ export class UserLaErpDashboardState extends valueRecord<UserLaErpDashboardState
     'selectedTabName',
     'email',
     'userKey',
+    'shownStudentId',
   ],
   // the user key is a credential: keep it out of any printed state
   { userKey: maskedText },
@@ -52,5 +58,6 @@ export class UserLaErpDashboardState extends valueRecord<UserLaErpDashboardState
     selectedTabName: '',
     email: '',
     userKey: '',
+    shownStudentId: '',
   });
 }

@@ -1,6 +1,7 @@
 import { logger } from '../logging/logger';
 import type { RouteNavigator } from '../navigation/app_navigator';
 import { deploymentSettings } from '../project_const/deployment_settings';
+import { showToast } from '../widgets/toast';
 import { openWebContent } from './open_web_content';
 
 /**
@@ -31,7 +32,13 @@ export function contentAddress(
   }
 }
 
-/** Opens a learning content by its type; false when nothing was opened. */
+export const notOpenableContentText = 'This content cannot be opened in the app.';
+
+/**
+ * Opens a learning content by its type; false when nothing was opened. A content the app cannot
+ * show (a type it does not know, or no file) is said so to the user; the caller reports only
+ * the contents that were opened, so the service does not count one the student never saw.
+ */
 export function openLearningContent(
   navigator: RouteNavigator,
   contentType: string | undefined,
@@ -41,6 +48,7 @@ export function openLearningContent(
   const address = contentAddress(contentType, file);
   if (address === null) {
     logger.info(`Content of type ${String(contentType)} is not opened`);
+    showToast(notOpenableContentText, 'short');
     return false;
   }
   openWebContent(navigator, address, title);

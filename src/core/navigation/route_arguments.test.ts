@@ -33,7 +33,7 @@ describe('text forms mask a credential whatever it holds', () => {
 
   it.each(hostileKeys)('the learning dashboard state with %s in the user key', (_case, userKey) => {
     const text = String(UserLaErpDashboardState.initialize.copyWith({ userKey }));
-    expect(text).toMatch(/, email: , userKey: \*\*\*\)$/);
+    expect(text).toMatch(/, email: , userKey: \*\*\*, shownStudentId: \)$/);
     expect(text).not.toContain('secret');
   });
 

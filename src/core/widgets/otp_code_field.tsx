@@ -22,6 +22,8 @@ export interface OtpCodeFieldProps {
   /** Read by screen readers for the whole field. */
   accessibilityLabel?: string;
   cellLook?: CodeCellLook;
+  /** The keyboard's submit key (Enter in a browser): what the screen's button does. */
+  onSubmit?: () => void;
 }
 
 /** Asks whether to paste the first characters of the clipboard; resolves when answered. */
@@ -46,7 +48,8 @@ async function offerPaste(cellCount: number, paste: (code: string) => void): Pro
 
 /**
  * A one-time-code input of single-character cells. A new character fades in; filling the last
- * cell closes the keyboard (it does not submit); a long press offers to paste the clipboard.
+ * cell closes the keyboard on a phone (it does not submit); the keyboard's submit key (Enter)
+ * calls `onSubmit`; a long press offers to paste the clipboard.
  */
 export function OtpCodeField({
   value,
@@ -55,13 +58,19 @@ export function OtpCodeField({
   testID = 'otpCodeField',
   accessibilityLabel = 'Verification code',
   cellLook = 'underlined',
+  onSubmit,
 }: OtpCodeFieldProps): React.JSX.Element {
-  const inputRef = useBlurOnFulfill({ value, cellCount });
+  // in a browser a full field keeps the focus, so that Enter there confirms the code
+  const closesKeyboardWhenFull = Platform.OS !== 'web';
+  const inputRef = useBlurOnFulfill({
+    value,
+    cellCount: closesKeyboardWhenFull ? cellCount : Number.POSITIVE_INFINITY,
+  });
   const change = (text: string) => onChangeText(text.slice(0, cellCount));
 
   useEffect(() => {
-    if (value.length === cellCount) Keyboard.dismiss();
-  }, [value, cellCount]);
+    if (closesKeyboardWhenFull && value.length === cellCount) Keyboard.dismiss();
+  }, [closesKeyboardWhenFull, value, cellCount]);
 
   return (
     <View style={styles.frame}>
@@ -76,6 +85,10 @@ export function OtpCodeField({
         keyboardType="default"
         textContentType="oneTimeCode"
         rootStyle={styles.row}
+        // the input lies over the cells, nearly see-through: its own text must not show there
+        textInputStyle={styles.hiddenInput}
+        selectionColor="transparent"
+        onSubmitEditing={onSubmit}
         renderCell={({ index, symbol, isFocused }) => (
           <CodeCell
             key={index}
@@ -147,6 +160,7 @@ function CodeCell({ index, symbol, isFocused, look }: CodeCellProps): React.JSX.
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
   row: { justifyContent: 'space-between' },
+  hiddenInput: { color: 'transparent' },
   cell: {
     width: 44,
     minHeight: 50,

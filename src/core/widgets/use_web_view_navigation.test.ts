@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { fakeDownloads } from '../../../jest/mocks/react-native-blob-util';
 import { recordLogs } from '../../../jest/log_recorder';
 import type { WebViewSurfaceHandle } from '../platform/web_view_surface_types';
+import * as toast from './toast';
 import { useWebViewNavigation, type WebViewNavigationOptions } from './use_web_view_navigation';
 
 const start = 'https://school.test/UI/loginUserApp.php?moduleMenuId=96&userKey=k3y';
@@ -27,9 +28,15 @@ function renderNavigation(options: Partial<WebViewNavigationOptions> = {}) {
   return { ...hook, onLeave, surface, navigation: () => hook.result.current };
 }
 
+let toasts: jest.SpyInstance;
 beforeEach(() => {
   fakeDownloads.length = 0;
+  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
+afterEach(() => toasts.mockRestore());
+
+const videoToasts = () =>
+  toasts.mock.calls.filter(([text]) => text === 'This video cannot be played in the app.');
 
 describe('navigation rule', () => {
   it.each([
@@ -42,6 +49,8 @@ describe('navigation rule', () => {
     const { navigation } = renderNavigation();
     expect(navigation().onShouldStartLoad({ url: start, isMainFrame: true })).toBe(true);
     expect(navigation().onShouldStartLoad({ url, isMainFrame })).toBe(allowed);
+    // the user hears of each refused video once, and of nothing else
+    expect(videoToasts()).toHaveLength(url.startsWith(videoSiteRoot) ? 1 : 0);
     const downloaded = url.endsWith('.pdf') ? [url] : [];
     await waitFor(() => expect(fakeDownloads.map((download) => download.url)).toEqual(downloaded));
   });
@@ -93,6 +102,9 @@ describe('the rule where the page itself is out of sight (web build)', () => {
       'Navigation request to https://video.test (main frame: true)',
       'blocking navigation to https://video.test',
     ]);
+    // the browser names the stopped video by its origin: that one is told, the other is not
+    expect(videoToasts()).toHaveLength(1);
+    expect(toasts).toHaveBeenCalledTimes(1);
   });
 });
 

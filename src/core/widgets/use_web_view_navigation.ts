@@ -9,6 +9,7 @@ import type {
   WebViewSurfaceHandle,
 } from '../platform/web_view_surface_types';
 import type { WebPageController } from './controller_global';
+import { stoppedOnVideoSite, tellVideoRefused } from './video_refusal';
 import { isPdfAddress, isRefusedNavigation } from './web_page_rules';
 
 export const downloadedFileName = 'downloaded_file.pdf';
@@ -163,6 +164,7 @@ export function useWebViewNavigation({
       log(`Navigation request to ${shown} (main frame: ${isMainFrame})`);
       if (isRefusedNavigation(requested, videoSiteRoot)) {
         log(`blocking navigation to ${shown}`);
+        tellVideoRefused();
         return false;
       }
       log(`allowing navigation to ${shown}`);
@@ -183,12 +185,17 @@ export function useWebViewNavigation({
     [videoSiteRoot],
   );
 
-  const onNavigationBlocked = useCallback((address: string) => {
-    if (!listening.current) return;
-    const shown = addressWithoutQuery(address);
-    log(`Navigation request to ${shown} (main frame: true)`);
-    log(`blocking navigation to ${shown}`);
-  }, []);
+  const onNavigationBlocked = useCallback(
+    (address: string) => {
+      if (!listening.current) return;
+      const shown = addressWithoutQuery(address);
+      log(`Navigation request to ${shown} (main frame: true)`);
+      log(`blocking navigation to ${shown}`);
+      // other sites the frame may not show are stopped too, but only the video site is refused
+      if (stoppedOnVideoSite(address, videoSiteRoot)) tellVideoRefused();
+    },
+    [videoSiteRoot],
+  );
 
   const onLoadStart = useCallback(
     (address: string | null) => {

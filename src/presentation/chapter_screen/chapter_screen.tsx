@@ -44,13 +44,13 @@ export function ChapterScreen({ args }: ChapterScreenProps): React.JSX.Element {
     () => ({
       onChapterTile: (chapterId) => {
         if (!chapterId) return; // a chapter the service sent without an id leads nowhere
-        openTopicScreen(navigator, args.subjectId, chapterId).catch((error: unknown) =>
+        openTopicScreen(navigator, args.subjectId, chapterId, args.userId).catch((error: unknown) =>
           logger.warn('Could not open the topics', error),
         );
       },
       onContentTile: () => undefined,
     }),
-    [navigator, args.subjectId],
+    [navigator, args.subjectId, args.userId],
   );
   const retry = useCallback(() => bloc.add(start(args)), [bloc, args]);
 

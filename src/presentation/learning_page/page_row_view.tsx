@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { captionGreyColor } from '../../core/themes/app_colors';
 import type { Data } from '../../domain/dashboard/data';
 import { ChapterRowItem } from '../dashboard/widget/chapter_row_item';
+import { tileCellStyle } from '../dashboard/widget/picture_tile';
 import { TopicRowItem } from '../dashboard/widget/topic_row_item';
 import { tilesPerRow, type ChapterTile, type ContentTile, type PageRow } from './page_rows';
 import { useRevealTurn } from './reveal_queue';
@@ -142,6 +143,6 @@ const styles = StyleSheet.create({
   topicHeading: { paddingTop: 5, paddingBottom: 10 },
   topicText: { color: '#000000', fontSize: 14, fontWeight: '700' },
   tiles: { flexDirection: 'row' },
-  filler: { flex: 1, margin: 4 },
-  emptyCard: { flex: 1, margin: 4, borderRadius: 10, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  filler: tileCellStyle,
+  emptyCard: { ...tileCellStyle, borderRadius: 10, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
 });

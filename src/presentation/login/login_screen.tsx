@@ -104,6 +104,7 @@ export function LoginScreen({ onlineCheck = defaultOnlineCheck }: LoginScreenPro
             value={mobileNumber}
             onChangeText={changeNumber}
             error={validating ? validateMobileNumber(mobileNumber) : null}
+            onSubmit={() => void signIn()}
           />
           <RoundedButton label="Sign In" onPress={() => void signIn()} />
           <SignUpRow visible={false} />

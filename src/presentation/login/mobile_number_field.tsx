@@ -14,6 +14,8 @@ export interface MobileNumberFieldProps {
   onChangeText: (text: string) => void;
   /** The validation message to show under the field, if any. */
   error: string | null;
+  /** The keyboard's done key (Enter in a browser): the same as the button under the field. */
+  onSubmit: () => void;
 }
 
 /** The mobile number input: phone keyboard, at most ten characters, with a counter. */
@@ -21,6 +23,7 @@ export function MobileNumberField({
   value,
   onChangeText,
   error,
+  onSubmit,
 }: MobileNumberFieldProps): React.JSX.Element {
   return (
     <UnderlinedTextField
@@ -35,6 +38,7 @@ export function MobileNumberField({
       maxLength={mobileNumberMaxLength}
       keyboardType="phone-pad"
       returnKeyType="done"
+      onSubmitEditing={onSubmit}
       autoComplete="tel"
     />
   );

@@ -116,31 +116,39 @@ describe('TopicScreen', () => {
     contents.map(
       ([type, file, address], index) => [type, file, address ?? 'nothing', index] as const,
     ),
-  )('reports the %s content %s and opens %s', async (_type, _file, shown, index) => {
-    const address = shown === 'nothing' ? null : shown;
-    openTopics();
-    fireEvent.press(await screen.findByTestId(`topicContent_0_${index}`));
-    await act(async () => {});
+  )(
+    'the %s content %s opens %s, and is reported only when opened',
+    async (_type, _file, shown, index) => {
+      const address = shown === 'nothing' ? null : shown;
+      openTopics();
+      fireEvent.press(await screen.findByTestId(`topicContent_0_${index}`));
+      await act(async () => {});
 
-    expect(reportCalls()).toEqual([
-      `onContentOpening(878, 5101, 31, 201, 20101, 2010101, ${801 + index})`,
-    ]);
-    if (address === null) {
+      if (address === null) {
+        // never seen, so never counted as read
+        expect(reportCalls()).toEqual([]);
+        expect(
+          await screen.findByText('This content cannot be opened in the app.'),
+        ).toBeOnTheScreen();
+        expect(currentRouteName()).toBe('/topicScreen');
+        expect(stackDepth()).toBe(1);
+        return;
+      }
+      expect(reportCalls()).toEqual([
+        `onContentOpening(878, 5101, 31, 201, 20101, 2010101, ${801 + index})`,
+      ]);
+      expect(currentRouteName()).toBe('/webview');
+      expect(latestFakeWebPage().currentUrl).toBe(address);
+      expect(
+        within(screen.getByTestId('webViewTitleBar')).getByText('Properties of Rational Numbers'),
+      ).toBeOnTheScreen();
+
+      // back on the topic screen, nothing is loaded again
+      act(() => rootNavigator.pop());
       expect(currentRouteName()).toBe('/topicScreen');
-      expect(stackDepth()).toBe(1);
-      return;
-    }
-    expect(currentRouteName()).toBe('/webview');
-    expect(latestFakeWebPage().currentUrl).toBe(address);
-    expect(
-      within(screen.getByTestId('webViewTitleBar')).getByText('Properties of Rational Numbers'),
-    ).toBeOnTheScreen();
-
-    // back on the topic screen, nothing is loaded again
-    act(() => rootNavigator.pop());
-    expect(currentRouteName()).toBe('/topicScreen');
-    expect(dashboardCalls()).toHaveLength(1);
-  });
+      expect(dashboardCalls()).toHaveLength(1);
+    },
+  );
 
   it('opens the content while its report is still on the way', async () => {
     const report = deferred<RepositoryResult<ChangePasswordResponse>>();

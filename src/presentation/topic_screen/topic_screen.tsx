@@ -45,7 +45,8 @@ export function TopicScreen({ args }: TopicScreenProps): React.JSX.Element {
       // the topics that need attention lead nowhere from here
       onChapterTile: () => undefined,
       onContentTile: (tile) => {
-        // reported first, and not waited for: the content opens whatever the service answers
+        // only what was opened counts as read; the report is not waited for
+        if (!openLearningContent(navigator, tile.contentType, tile.file, tile.name ?? '')) return;
         bloc.add(
           new TopicScreenEvent.updateTopicContentReadTime({
             subject: args.subjectId,
@@ -54,7 +55,6 @@ export function TopicScreen({ args }: TopicScreenProps): React.JSX.Element {
             topic_data: tile.contentId ?? '',
           }),
         );
-        openLearningContent(navigator, tile.contentType, tile.file, tile.name ?? '');
       },
     }),
     [bloc, navigator, args.subjectId, args.chapterId],

@@ -63,6 +63,8 @@ const questions = {
 let toasts: jest.SpyInstance;
 
 beforeEach(() => {
+  // the question list's batching timer then runs only inside act, never after a test's last look
+  jest.useFakeTimers();
   resetFakeCamera();
   fakeFileSystem.reset();
   repository.reset();
@@ -81,6 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeAllDialogs());
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 async function openUploadScreen() {

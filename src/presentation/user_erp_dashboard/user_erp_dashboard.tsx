@@ -8,6 +8,7 @@ import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { UserArguments } from '../../core/navigation/route_arguments';
 import { DeferredMount } from '../../core/widgets/deferred_mount';
+import { useLeaveAppOnBack } from '../../core/navigation/leave_app_on_back';
 import { useDashboardActions } from '../dashboard/widget/dashboard_actions';
 import { DashboardFrame } from '../dashboard/widget/dashboard_frame';
 import { sLocator } from '../../service_locator';
@@ -54,6 +55,8 @@ export function UserErpDashBoard({ args }: UserErpDashBoardProps): React.JSX.Ele
   const state = useBlocState(bloc);
   const navigator = useRouteNavigator();
   const actions = useDashboardActions();
+  // the sign-in screens below are never shown again by back
+  useLeaveAppOnBack(args.showHeaderActions);
 
   // the route sent the first event; Try again starts the load again the same way
   const start = useCallback(() => bloc.add(initalizedFor(args)), [bloc, args]);

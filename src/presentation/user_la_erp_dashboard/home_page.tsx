@@ -84,11 +84,11 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
   const openSubject = useCallback(
     (subjectId: string | undefined) => {
       if (!subjectId) return; // a subject the service sent without an id leads nowhere
-      openChapterScreen(navigator, subjectId).catch((error: unknown) =>
+      openChapterScreen(navigator, subjectId, bloc.state.shownStudentId).catch((error: unknown) =>
         logger.warn('Could not open the chapters', error),
       );
     },
-    [navigator],
+    [navigator, bloc],
   );
 
   const userSwitch = () => {

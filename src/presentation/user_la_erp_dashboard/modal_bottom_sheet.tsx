@@ -1,5 +1,13 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { darkTextColor } from '../../core/themes/app_colors';
@@ -15,6 +23,29 @@ export interface ModalBottomSheetProps {
 }
 
 const sheetHeightShare = 0.4;
+const slideMs = 250;
+
+// A browser's modal says it is modal from its first frame but names itself a dialog only once
+// its own slide has ended (a modal without a role is an error to screen readers): there the
+// modal opens at once and the sheet slides in by itself.
+const slidesItself = Platform.OS === 'web';
+
+/** The sheet's offset below its place: its whole height when it opens, then none. */
+function useSlideIn(visible: boolean, distance: number): Animated.Value {
+  const [offset] = useState(() => new Animated.Value(distance));
+  useEffect(() => {
+    if (!visible || !slidesItself) return undefined;
+    offset.setValue(distance);
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: slideMs,
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [visible, distance, offset]);
+  return offset;
+}
 
 /**
  * A modal sheet over the lower part of the screen (0.4 of its height, rounded corners); a tap
@@ -29,13 +60,15 @@ export function ModalBottomSheet({
 }: ModalBottomSheetProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const sheetHeight = height * sheetHeightShare;
+  const offset = useSlideIn(visible, sheetHeight);
   return (
     // named by its title; react-native-web's modal moves focus in, keeps it there, closes on
     // Escape and gives focus back to the opener
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={slidesItself ? 'none' : 'slide'}
       onRequestClose={onClose}
       aria-label={title}
     >
@@ -47,10 +80,11 @@ export function ModalBottomSheet({
           accessibilityRole="button"
           accessibilityLabel="Close"
         />
-        <View
+        <Animated.View
           style={[
             styles.sheet,
-            { height: height * sheetHeightShare, paddingBottom: insets.bottom },
+            { height: sheetHeight, paddingBottom: insets.bottom },
+            slidesItself ? { transform: [{ translateY: offset }] } : null,
           ]}
           testID={testID}
           accessibilityViewIsModal
@@ -59,7 +93,7 @@ export function ModalBottomSheet({
             {title}
           </Text>
           <View style={styles.body}>{children}</View>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

@@ -11,7 +11,10 @@ describe('openChapterScreen', () => {
     await AsyncStorage.clear();
   });
 
-  it('pushes the chapters of the subject with the stored values read at that moment', async () => {
+  it.each([
+    ['the stored student when the page shows nobody yet', '', '5101'],
+    ['the student the page shows, whoever is stored', '5103', '5103'],
+  ])('pushes the chapters of the subject for %s', async (_, shown, userId) => {
     const pushed: [string, unknown][] = [];
     const navigator: RouteNavigator = {
       push: (name, args) => pushed.push([name, args]),
@@ -26,14 +29,14 @@ describe('openChapterScreen', () => {
     // not awaited: the push still sees it
     void ProjectPreference.addStringToSF('userKey', 'k5101-secret');
 
-    await openChapterScreen(navigator, '202');
+    await openChapterScreen(navigator, '202', shown);
 
     expect(pushed).toEqual([
       [
         '/chapterScreen',
         new UserArguments({
           dashboardType: 'ERP_LA',
-          userId: '5101',
+          userId,
           userEmail: 'aarav.mehta@quillan.test',
           userKey: 'k5101-secret',
           subjectId: '202',
@@ -43,5 +46,6 @@ describe('openChapterScreen', () => {
         }),
       ],
     ]);
+    expect(await ProjectPreference.getStringValuesSF('studentId')).toBe('5101');
   });
 });

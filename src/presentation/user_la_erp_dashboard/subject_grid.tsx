@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLargeText } from '../../core/themes/large_text';
 import { useGrowingCount } from '../../core/widgets/deferred_mount';
+import { tileCellStyle } from '../dashboard/widget/picture_tile';
 import { SubjectRowItem } from '../dashboard/widget/subject_row_item';
 import { Text } from '../../core/widgets/scaled_text';
 
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   section: { marginTop: 10 },
   heading: { color: '#000000', fontSize: 16, fontWeight: '700', marginVertical: 6 },
   row: { flexDirection: 'row' },
-  gap: { flex: 1, margin: 4 },
+  gap: tileCellStyle,
 });

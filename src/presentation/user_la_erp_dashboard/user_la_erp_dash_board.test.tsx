@@ -104,7 +104,7 @@ describe('UserLaErpDashBoard', () => {
     expect(screen.queryByText('Recently Learned Topic')).toBeNull();
   });
 
-  it("reloads a parent's second student with that student's ids and writes nothing", async () => {
+  it("reloads a parent's second student with that student's ids, then opens that student's subjects", async () => {
     await signedIn({ userType: 'Father', parentId: '6201', studentId: '5102', courseId: '32' });
     repository.breakupAnswer = breakupAnswer(breakupsJson(['32', '3201', 'Class 5 - Term 1']));
     repository.studentsAnswer = studentsAnswer(
@@ -126,8 +126,15 @@ describe('UserLaErpDashBoard', () => {
       'getUserDashboardLa(5102, ERP_LA, Yes, 32, 3201, 0, 0)',
       'getUserDashboardLa(5103, ERP_LA, Yes, 33, 3301, 0, 0)',
     ]);
+    // the course shown is stored for the chapter screens; the student chosen at sign-in stays
     expect(await ProjectPreference.getStringValuesSF('studentId')).toBe('5102');
-    expect(await ProjectPreference.getStringValuesSF('courseId')).toBe('32');
+    expect(await ProjectPreference.getStringValuesSF('courseId')).toBe('33');
+    expect(await ProjectPreference.getStringValuesSF('breakUpId')).toBe('3301');
+
+    fireEvent.press(await screen.findByTestId('subject_0'));
+    await act(async () => {});
+    expect(currentRouteName()).toBe('/chapterScreen');
+    expect(dashboardCalls().at(-1)).toBe('getUserDashboardLa(5103, ERP_LA, Yes, 33, 3301, 201, 0)');
   });
 
   it('switches to another course for the stored student', async () => {
@@ -145,7 +152,12 @@ describe('UserLaErpDashBoard', () => {
       'getUserDashboardLa(5101, ERP_LA, Yes, 31, 3101, 0, 0)',
       'getUserDashboardLa(5101, ERP_LA, Yes, 31, 3102, 0, 0)',
     ]);
-    expect(await ProjectPreference.getStringValuesSF('breakUpId')).toBe('3101');
+    expect(await ProjectPreference.getStringValuesSF('breakUpId')).toBe('3102');
+    expect(await ProjectPreference.getStringValuesSF('courseName')).toBe('Class 8 - Term 2');
+
+    fireEvent.press(await screen.findByTestId('subject_0'));
+    await act(async () => {});
+    expect(dashboardCalls().at(-1)).toBe('getUserDashboardLa(5101, ERP_LA, Yes, 31, 3102, 201, 0)');
   });
 
   it.each([

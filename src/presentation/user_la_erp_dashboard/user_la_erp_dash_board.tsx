@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserLaErpDashboardBloc } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
@@ -13,6 +13,7 @@ import { ProjectConst } from '../../core/project_const/project_const';
 import { DeferredMount } from '../../core/widgets/deferred_mount';
 import { HCWebView } from '../../core/widgets/hc_web_view';
 import { showToast } from '../../core/widgets/toast';
+import { useLeaveAppOnBack } from '../../core/navigation/leave_app_on_back';
 import { sLocator } from '../../service_locator';
 import { useDashboardActions } from '../dashboard/widget/dashboard_actions';
 import { DashboardFrame } from '../dashboard/widget/dashboard_frame';
@@ -68,6 +69,15 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
   const bloc = useBloc(UserLaErpDashboardBloc);
   const actions = useDashboardActions();
   const [selectedTab, setSelectedTab] = useState<DashboardTab>('Home');
+  // a web tab's first page leads back to Home (in a browser the page's own back is the
+  // browser's, which gets here once the tab's pages are behind it); from Home back leaves the
+  // app, and the sign-in screens below are never shown again
+  const backToHome = useCallback(() => {
+    if (selectedTab === 'Home') return false;
+    setSelectedTab('Home');
+    return true;
+  }, [selectedTab]);
+  useLeaveAppOnBack(args.showHeaderActions, backToHome);
 
   // the route sent the first event; a retry starts the load again the same way
   const retry = useCallback(() => bloc.add(initalizedFor(args)), [bloc, args]);
@@ -82,7 +92,9 @@ export function UserLaErpDashBoard({ args }: UserLaErpDashBoardProps): React.JSX
       <HCWebView
         key={selectedTab}
         url={ProjectConst.webPageUrl(args.userEmail, webTabMenuIds[selectedTab], args.userKey)}
-        title="webview"
+        // in a browser the dashboard's own bar is the page's only header: the browser's back
+        // steps through the tab's pages
+        title={Platform.OS === 'web' ? '' : 'webview'}
         // the tab's first page leads back to Home, never out of the signed-in dashboard
         onFirstPageBack={() => setSelectedTab('Home')}
       />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
 import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
@@ -77,5 +78,19 @@ describe('back on a web tab of the learning dashboard', () => {
     fireEvent.press(screen.getByTestId('webViewBackButton'));
     await expectHomeTabOfDashboard();
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+  });
+
+  it('leaves the app from the Home tab, keeping the sign-in screen below', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const page = await openTab('Information');
+    fireEvent.press(screen.getByTestId('webViewBackButton'));
+    await expectHomeTabOfDashboard();
+    expect(page.mounted).toBe(false);
+
+    act(() => void hardwareBack.press());
+
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    await expectHomeTabOfDashboard();
+    exitApp.mockRestore();
   });
 });

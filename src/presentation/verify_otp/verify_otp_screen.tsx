@@ -107,7 +107,7 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
         <Text style={styles.prompt}>
           We have sent your verification code. Please enter the verification code{' '}
         </Text>
-        <OtpCodeField value={code} onChangeText={setCode} />
+        <OtpCodeField value={code} onChangeText={setCode} onSubmit={confirm} />
         <RoundedButton label="Confirm" onPress={confirm} />
         <ResendOtpCountdown onResend={resend} />
       </ScrollView>

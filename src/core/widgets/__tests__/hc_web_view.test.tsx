@@ -257,3 +257,15 @@ describe('back action', () => {
     expect(currentRouteName()).toBe('/webview');
   });
 });
+
+describe('a refused video on a phone', () => {
+  it('says so in a toast, and nothing for a page that opens', async () => {
+    const page = await openWebView();
+    follow(page, `${serviceRoot}UI/history.php?moduleMenuId=96`);
+    expect(screen.queryByText('This video cannot be played in the app.')).toBeNull();
+
+    expect(follow(page, `${videoSiteRoot}watch?v=intro`)).toBe(false);
+
+    expect(await screen.findByText('This video cannot be played in the app.')).toBeOnTheScreen();
+  });
+});

@@ -72,12 +72,17 @@ export function PictureTile({
   );
 }
 
+/**
+ * What a tile takes of its row. A row's fillers and placeholders use it too: the padding counts
+ * in a cell's share of the width, so a cell without it would leave the tiles of a short last row
+ * wider than those of a full one.
+ */
+export const tileCellStyle = { flex: 1, margin: 4, paddingHorizontal: 6 } as const;
+
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
-    margin: 4,
+    ...tileCellStyle,
     paddingVertical: 10,
-    paddingHorizontal: 6,
     borderRadius: 10,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
