@@ -1,3 +1,5 @@
+import { hideInLog } from '../logging/log_masking';
+
 /**
  * The deployment's settings, fixed per build. Metro inlines `process.env.EXPO_PUBLIC_*`
  * only when each is written out literally, so they are read here one by one.
@@ -192,6 +194,9 @@ let loaded: DeploymentSettings | null = null;
 
 /** The build's settings; the first call validates them (start-up makes that call). */
 export function deploymentSettings(): DeploymentSettings {
-  loaded ??= parseDeploymentSettings(readRawSettings());
+  if (loaded === null) {
+    loaded = parseDeploymentSettings(readRawSettings());
+    hideInLog(loaded.authKey);
+  }
   return loaded;
 }
