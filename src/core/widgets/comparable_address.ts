@@ -45,7 +45,6 @@ function withoutDotSegments(path: string): string {
 /** The address in its one spelling, or null when it is no http(s) address with a host. */
 export function comparableAddress(address: string): ComparableAddress | null {
   // as a browser reads an address: outer blanks dropped, tabs and line breaks ignored, "\" as "/"
-  // eslint-disable-next-line no-control-regex
   const cleaned = address
     .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
     .replace(/[\t\n\r]/g, '');

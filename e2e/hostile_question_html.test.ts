@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import { demoServiceRoot } from '../demo-server/demo_env';
+import { DEMO_EXAM_CODE, demoAccounts, demoExam, demoStudents } from '../demo-server/fixtures';
+import type { DemoExamQuestion } from '../demo-server/fixtures';
+import { E2E_PORT, screenshotPath } from './support/e2e_settings';
+import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+import { signIn } from './support/sign_in';
+
+jest.setTimeout(120_000);
+
+let journey: Journey;
+afterEach(() => journey.close());
+
+const serviceRoot = demoServiceRoot(E2E_PORT);
+// the same demo service under its other host name: another site to the browser
+const otherSite = serviceRoot.replace('127.0.0.1', 'localhost');
+
+const question = (questionId: string, html: string): DemoExamQuestion => ({
+  questionId,
+  html,
+  uploadEndTime: '2099-12-31 23:59:00',
+  message: 'Upload your answer sheet before the end time.',
+});
+const nested = (tag: string, levels: number, text: string) =>
+  `${`<${tag}>`.repeat(levels)}${text}${`</${tag}>`.repeat(levels)}`;
+
+/** Signs in, opens the exam upload and enters the code; the page counts long tasks from then. */
+async function openQuestions(questions: DemoExamQuestion[]): Promise<Page> {
+  journey = await startJourney({ fixtures: { exam: { ...demoExam, questions } } });
+  const { page } = journey;
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await openApp(journey);
+  await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+  await page.getByText(demoStudents.aarav.levelName, { exact: true }).waitFor();
+  await page.getByTestId('dashboardMenuButton').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="sideDrawer"]')?.getBoundingClientRect().left === 0,
+  );
+  await page.getByTestId('navDrawer').getByRole('menuitem', { name: 'Upload Exam File' }).click();
+  await waitForRoute(page, '/uploadExamFile');
+  await page.getByTestId('examCodeField').fill(DEMO_EXAM_CODE);
+  await page.evaluate(() => {
+    (window as unknown as { longTasks: number[] }).longTasks.length = 0;
+  });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('question1Text').waitFor({ timeout: 20_000 });
+  await page.getByTestId('loadingDialog').waitFor({ state: 'detached' });
+  // the list's later batches are drawn after the first one
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks),
+  );
+}
+
+describe('question HTML a hostile service sends', () => {
+  it.each([
+    ['1,500 nested <div>', nested('div', 1_500, 'Deep question'), 'Deep question'],
+    ['10,000 nested <b>', nested('b', 10_000, 'Bold question'), 'Bold question'],
+    [
+      '20,000 paragraphs (0.5 MB)',
+      Array.from({ length: 20_000 }, (_, i) => `<p>Paragraph ${i}</p>`).join(''),
+      'Paragraph 0',
+    ],
+    ['one 4 MB text', `<p>Long ${'x'.repeat(4 * 2 ** 20)}</p>`, 'Long x'],
+  ])('%s: drawn, bounded, no task over 200 ms', async (name, html, start) => {
+    const page = await openQuestions([question('1', html), question('2', '<p>Next one</p>')]);
+    const text = await page.getByTestId('question1Text').innerText();
+    expect(text.startsWith(start)).toBe(true);
+    expect(text.length).toBeLessThanOrEqual(64 * 1024);
+    await page.getByTestId('question2Text').getByText('Next one').waitFor();
+    await expect(page.getByTestId('screenFailed').count()).resolves.toBe(0);
+    await expect(longestTask(page)).resolves.toBeLessThan(200);
+    await page.screenshot({ path: screenshotPath(`hostile_html_${name.split(' ')[0]}.png`) });
+  });
+
+  it('200 questions of 20 KB each: the list draws without a task over 200 ms', async () => {
+    const body = Array.from({ length: 800 }, (_, i) => `<p>Part ${i} of it</p>`).join('');
+    const page = await openQuestions(
+      Array.from({ length: 200 }, (_, i) => question(String(i + 1), `<p>Question ${i + 1}</p>${body}`)),
+    );
+    await page.getByTestId('question1Text').getByText('Question 1', { exact: true }).waitFor();
+    await expect(longestTask(page)).resolves.toBeLessThan(200);
+  });
+
+  it('links inside a question open nothing; pictures come only from the service root', async () => {
+    const page = await openQuestions([
+      question(
+        '1',
+        '<p><a id="script-link" href="javascript:window.open(\'about:blank\')">Script link</a> ' +
+          `<a href="${otherSite}UI/elsewhere.php" target="_blank">Other site</a> ` +
+          `<img src="${otherSite}outside-picture.png" alt="outside"> ` +
+          `<img src="uploads/inside-picture.png" alt="inside"></p>`,
+      ),
+    ]);
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
+    const before = page.url();
+    await page.getByText('Script link').click();
+    await page.getByText('Other site').click();
+    await page.waitForTimeout(1000);
+    expect(popups).toEqual([]);
+    expect(page.url()).toBe(before);
+    const paths = journey.server.pageRequests.map((request) => request.path);
+    expect(paths).not.toContain('/outside-picture.png');
+    expect(paths).not.toContain('/UI/elsewhere.php');
+    expect(paths).toContain('/uploads/inside-picture.png');
+  });
+});
