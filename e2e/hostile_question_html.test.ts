@@ -10,6 +10,8 @@ import { signIn } from './support/sign_in';
 jest.setTimeout(120_000);
 
 let journey: Journey;
+/** Every address the page asked for, from its first request. */
+let asked: string[] = [];
 afterEach(() => journey.close());
 
 const serviceRoot = demoServiceRoot(E2E_PORT);
@@ -29,6 +31,8 @@ const nested = (tag: string, levels: number, text: string) =>
 async function openQuestions(questions: DemoExamQuestion[]): Promise<Page> {
   journey = await startJourney({ fixtures: { exam: { ...demoExam, questions } } });
   const { page } = journey;
+  asked = [];
+  page.on('request', (request) => asked.push(request.url()));
   await page.addInitScript(() => {
     const seen: number[] = [];
     (window as unknown as { longTasks: number[] }).longTasks = seen;
@@ -87,7 +91,9 @@ describe('question HTML a hostile service sends', () => {
   it('200 questions of 20 KB each: the list draws without a task over 200 ms', async () => {
     const body = Array.from({ length: 800 }, (_, i) => `<p>Part ${i} of it</p>`).join('');
     const page = await openQuestions(
-      Array.from({ length: 200 }, (_, i) => question(String(i + 1), `<p>Question ${i + 1}</p>${body}`)),
+      Array.from({ length: 200 }, (_, i) =>
+        question(String(i + 1), `<p>Question ${i + 1}</p>${body}`),
+      ),
     );
     await page.getByTestId('question1Text').getByText('Question 1', { exact: true }).waitFor();
     await expect(longestTask(page)).resolves.toBeLessThan(200);
@@ -111,9 +117,8 @@ describe('question HTML a hostile service sends', () => {
     await page.waitForTimeout(1000);
     expect(popups).toEqual([]);
     expect(page.url()).toBe(before);
-    const paths = journey.server.pageRequests.map((request) => request.path);
-    expect(paths).not.toContain('/outside-picture.png');
-    expect(paths).not.toContain('/UI/elsewhere.php');
-    expect(paths).toContain('/uploads/inside-picture.png');
+    expect(asked.filter((address) => address.startsWith(otherSite))).toEqual([]);
+    expect(asked).toContain(`${serviceRoot}uploads/inside-picture.png`);
+    await page.screenshot({ path: screenshotPath('hostile_html_links.png') });
   });
 });

@@ -13,7 +13,7 @@ import { isUnderRoot } from './comparable_address';
  */
 export const MAX_HTML_CHARS = 64 * 1024;
 export const MAX_DEPTH = 64;
-export const MAX_ELEMENTS = 400;
+export const MAX_ELEMENTS = 256;
 export const CUT_MARK = '…';
 
 // elements without content or end tag
