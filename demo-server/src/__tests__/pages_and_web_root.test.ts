@@ -127,6 +127,7 @@ describe('web app origin', () => {
     expect(got.body).toContain(body);
     expect(got.headers['content-security-policy']).toBe("frame-ancestors 'none'");
     expect(got.headers['x-frame-options']).toBe('DENY');
+    expect(got.headers['cross-origin-opener-policy']).toBe('same-origin');
   });
 
   it.each([

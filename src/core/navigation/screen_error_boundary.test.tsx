@@ -18,7 +18,7 @@ function BrokenScreen(): React.JSX.Element {
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   setPageFactory((settings: RouteSettings) => {
-    const pages: Record<string, () => React.ReactElement> = {
+    const pages: Partial<Record<string, () => React.ReactElement>> = {
       '/': () => <Text>Home page</Text>,
       '/splash': () => <Text>Splash page</Text>,
       '/broken': () => <BrokenScreen />,
