@@ -35,6 +35,8 @@ interface ScreenCase {
   readonly ask: (page: Page) => Promise<void>;
   /** What the screen shows once the request has failed. */
   readonly says: (page: Page) => Promise<void>;
+  /** The busy dialog's text, where the screen shows one while it waits. */
+  readonly busy?: string;
 }
 
 const screens: readonly ScreenCase[] = [
@@ -57,8 +59,8 @@ const screens: readonly ScreenCase[] = [
       await openFromDrawer(page, 'Upload Exam File', '/uploadExamFile');
       await page.getByTestId('examCodeField').fill(DEMO_EXAM_CODE);
       await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByText('Please wiat...').waitFor();
     },
+    busy: 'Please wiat...',
     says: async (page) => {
       await page.getByTestId('toast').getByText('Something went wrong!!').waitFor();
       await page.getByTestId('loadingDialog').waitFor({ state: 'detached' });
@@ -98,11 +100,12 @@ async function signedIn(): Promise<Page> {
 describe('an answer that never ends, on every screen', () => {
   it.each(screens.map((screen) => [screen.screen, screen] as const))(
     '%s: a trickling answer ends at the deadline with the failure message',
-    async (name, { route, ask, says }) => {
+    async (name, { route, ask, says, busy }) => {
       const page = await signedIn();
       journey.server.setFault(route, TRICKLE);
       const started = Date.now();
       await ask(page);
+      if (busy) await page.getByText(busy).waitFor();
       await says(page);
       const took = Date.now() - started;
       // the whole-answer deadline ended it, not the 10 s idle time-out (never reached)

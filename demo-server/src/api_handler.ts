@@ -160,7 +160,9 @@ export function makeApiHandler(deps: ApiHandlerDeps) {
       const text = Buffer.from(JSON.stringify(result.body));
       entry.status = fault.status ?? result.status;
       reply.hijack();
+      // a hijacked reply sends none of the headers set so far (CORS among them) by itself
       reply.raw.writeHead(entry.status, {
+        ...hijackedHeaders(reply),
         'content-type': fault.contentType ?? JSON_TYPE,
         'content-length': String(text.length),
       });
@@ -172,7 +174,10 @@ export function makeApiHandler(deps: ApiHandlerDeps) {
     if (fault?.trickleEveryMs !== undefined) {
       entry.status = fault.status ?? result.status;
       reply.hijack();
-      reply.raw.writeHead(entry.status, { 'content-type': fault.contentType ?? JSON_TYPE });
+      reply.raw.writeHead(entry.status, {
+        ...hijackedHeaders(reply),
+        'content-type': fault.contentType ?? JSON_TYPE,
+      });
       reply.raw.write('{');
       const socket = request.raw.socket;
       while (!deps.gate.isClosed && !socket.destroyed) {
@@ -192,4 +197,13 @@ export function makeApiHandler(deps: ApiHandlerDeps) {
     }
     return answer(result);
   };
+}
+
+/** The headers set on a reply so far, for a reply that is written by hand (hijacked). */
+function hijackedHeaders(reply: FastifyReply): Record<string, string | number | string[]> {
+  const headers: Record<string, string | number | string[]> = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) headers[name] = value;
+  }
+  return headers;
 }
