@@ -63,13 +63,23 @@ describe('question HTML is bounded before it is drawn', () => {
     expect(out).toBe(`<p>${'x'.repeat(MAX_HTML_CHARS - 3)}${CUT_MARK}</p>`);
   });
 
-  it('does the worst case in a few milliseconds', () => {
-    const paragraphs = '<p>paragraph</p>'.repeat(32_000);
+  it.each([
+    ['32,000 paragraphs', '<p>paragraph</p>'.repeat(32_000)],
+    ['10,000 nested <div>', nested('div', 10_000, 'x')],
+    ['200,000 "<b" never closed', '<b'.repeat(200_000)],
+    // tags that never end, each inviting the reader to look far ahead
+    ['100,000 "<a x"', '<a x'.repeat(100_000)],
+    ['100,000 "<a x=\""', '<a x="'.repeat(100_000)],
+    ['one tag of 100,000 attributes', `<p ${'y '.repeat(100_000)}`],
+    ['100,000 stray end tags', '</b>'.repeat(100_000)],
+    ['10,000 open <i>, then 20,000 </b>', `${'<i>'.repeat(10_000)}${'</b>'.repeat(20_000)}`],
+  ])('reads %s in one pass', (_case, html) => {
     const started = performance.now();
-    for (const html of [paragraphs, nested('div', 10_000, 'x'), '<b'.repeat(200_000)]) {
-      boundedHtml(html, ROOT);
-    }
-    expect(performance.now() - started).toBeLessThan(200);
+    boundedHtml(html, ROOT);
+    // tens of milliseconds once compiled (a first, cold run up to a few hundred on a busy
+    // machine); a pass that looked far back or ahead for each tag takes seconds. The drawn
+    // page's longest task is measured in the browser journeys.
+    expect(performance.now() - started).toBeLessThan(800);
   });
 
   it.each([

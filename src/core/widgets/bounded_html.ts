@@ -97,14 +97,15 @@ interface Tag {
   readonly selfClosing: boolean;
 }
 
+// no "<" in a name or an unquoted value: a tag never reads on into the next one. Sticky, and
+// matched where it stands: no copy of the text for each tag.
 const TAG =
-  /^<(\/?)([A-Za-z][A-Za-z0-9-]*)((?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+))?)*)\s*(\/?)>/;
-const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
+  /<(\/?)([A-Za-z][A-Za-z0-9-]*)((?:\s+[^\s"'<>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'<>]+))?)*)\s*(\/?)>/y;
+const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'<>]+)))?/g;
 
 function readTag(text: string, at: number): { tag: Tag; end: number } | null {
-  // a tag longer than this is no tag a question needs (and keeps the pattern's work small)
-  const window = text.slice(at, at + 4096);
-  const match = TAG.exec(window);
+  TAG.lastIndex = at;
+  const match = TAG.exec(text);
   if (!match) return null;
   return {
     tag: {
@@ -183,7 +184,7 @@ interface OpenElement {
 }
 
 // an end tag is matched against this many open elements at most (a stray one costs no more)
-const END_TAG_REACH = 256;
+const END_TAG_REACH = 64;
 
 /** `html` bounded as described above; `serviceRoot` is where pictures may come from. */
 export function boundedHtml(html: string, serviceRoot: string): BoundedHtml {
