@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { demoServiceRoot } from '../demo-server/demo_env';
-import { DEMO_EXAM_CODE, demoAccounts, demoExam, demoStudents } from '../demo-server/fixtures';
+import {
+  DEMO_EXAM_CODE,
+  demoAccounts,
+  demoExam,
+  demoFixtures,
+  demoStudents,
+} from '../demo-server/fixtures';
 import type { DemoExamQuestion } from '../demo-server/fixtures';
 import { E2E_PORT, screenshotPath } from './support/e2e_settings';
 import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
@@ -120,5 +126,31 @@ describe('question HTML a hostile service sends', () => {
     expect(asked.filter((address) => address.startsWith(otherSite))).toEqual([]);
     expect(asked).toContain(`${serviceRoot}uploads/inside-picture.png`);
     await page.screenshot({ path: screenshotPath('hostile_html_links.png') });
+  });
+});
+
+describe('names a hostile service sends', () => {
+  it('an unbroken 10,000-character name wraps inside the profile card; an override mark stays in it', async () => {
+    const long = `${'W'.repeat(10_000)}\u202E`;
+    const aarav = demoStudents.aarav;
+    journey = await startJourney({
+      fixtures: {
+        students: demoFixtures.students.map((student) =>
+          student.studentId === aarav.studentId ? { ...student, name: long } : student,
+        ),
+      },
+    });
+    const { page } = journey;
+    await openApp(journey);
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+    await page.getByText(aarav.levelName, { exact: true }).waitFor();
+    const card = await page.getByTestId('levelWidget').boundingBox();
+    const name = await page.getByTestId('levelWidgetUserName').boundingBox();
+    const stars = await page.getByTestId('levelWidgetStars').boundingBox();
+    if (!card || !name || !stars) throw new Error('the card is not drawn');
+    // the name stays within the card, and the stars beside it stay in sight
+    expect(name.x + name.width).toBeLessThanOrEqual(card.x + card.width + 1);
+    expect(stars.x + stars.width).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: screenshotPath('hostile_long_name.png') });
   });
 });
