@@ -130,7 +130,7 @@ describe('question HTML a hostile service sends', () => {
 });
 
 describe('names a hostile service sends', () => {
-  it('an unbroken 10,000-character name wraps inside the profile card; an override mark stays in it', async () => {
+  it('an unbroken 10,000-character name wraps inside the profile card', async () => {
     const long = `${'W'.repeat(10_000)}\u202E`;
     const aarav = demoStudents.aarav;
     journey = await startJourney({
