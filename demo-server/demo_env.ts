@@ -47,6 +47,8 @@ export function demoBuildEnv(port: number = settings.port): Record<string, strin
     EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT: `${root}${settings.documentViewerPath}`,
     EXPO_PUBLIC_VIDEO_SITE_ROOT: settings.videoSiteRoot.replace(`:${settings.port}/`, `:${port}/`),
     EXPO_PUBLIC_REACHABILITY_PROBES: `${settings.host}:${port}`,
+    // shorter than a deployment's 60 s, so that a journey sees an endless answer end
+    EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS: String(settings.answerDeadlineSeconds),
     EXPO_PUBLIC_FIREBASE_API_KEY: '',
     EXPO_PUBLIC_FIREBASE_APP_ID: '',
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '',

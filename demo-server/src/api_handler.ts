@@ -150,21 +150,41 @@ export function makeApiHandler(deps: ApiHandlerDeps) {
         ? route.handle(values, deps.context())
         : route.handle(form.body as MultipartBody, deps.context()));
     const result = fault ? misshapen(normal, fault) : normal;
-    if (fault && !fault.stallBody && !fault.contentType && fault.status === undefined) {
+    const sendsItsOwnBody =
+      fault?.stallBody || fault?.dropBody || fault?.trickleEveryMs !== undefined;
+    if (fault && !sendsItsOwnBody && !fault.contentType && fault.status === undefined) {
       entry.faulted = result !== normal;
     }
 
-    if (fault?.stallBody) {
+    if (fault?.stallBody || fault?.dropBody) {
       const text = Buffer.from(JSON.stringify(result.body));
       entry.status = fault.status ?? result.status;
       reply.hijack();
+      // a hijacked reply sends none of the headers set so far (CORS among them) by itself
       reply.raw.writeHead(entry.status, {
+        ...hijackedHeaders(reply),
         'content-type': fault.contentType ?? JSON_TYPE,
         'content-length': String(text.length),
       });
       reply.raw.write(text.subarray(0, Math.floor(text.length / 2)));
-      await deps.gate.pause(null);
+      if (fault.stallBody) await deps.gate.pause(null);
       request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault?.trickleEveryMs !== undefined) {
+      entry.status = fault.status ?? result.status;
+      reply.hijack();
+      reply.raw.writeHead(entry.status, {
+        ...hijackedHeaders(reply),
+        'content-type': fault.contentType ?? JSON_TYPE,
+      });
+      reply.raw.write('{');
+      const socket = request.raw.socket;
+      while (!deps.gate.isClosed && !socket.destroyed) {
+        await deps.gate.pause(fault.trickleEveryMs);
+        if (!socket.destroyed) reply.raw.write(' ');
+      }
+      socket.destroy();
       return reply;
     }
     if (fault?.contentType || fault?.status !== undefined) {
@@ -177,4 +197,13 @@ export function makeApiHandler(deps: ApiHandlerDeps) {
     }
     return answer(result);
   };
+}
+
+/** The headers set on a reply so far, for a reply that is written by hand (hijacked). */
+function hijackedHeaders(reply: FastifyReply): Record<string, string | number | string[]> {
+  const headers: Record<string, string | number | string[]> = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) headers[name] = value;
+  }
+  return headers;
 }

@@ -35,6 +35,13 @@ export interface DemoFault {
   readonly stall?: boolean;
   /** Send the status line, headers and half of the body, then nothing more. */
   readonly stallBody?: boolean;
+  /** Send the status line, headers and half of the body, then close the connection. */
+  readonly dropBody?: boolean;
+  /**
+   * Send the status line, headers and "{", then one space every this many ms, never ending:
+   * an answer that is always moving but never arrives.
+   */
+  readonly trickleEveryMs?: number;
   /** Send the normal answer as valid JSON of the wrong shape (see `AnswerReshape`). */
   readonly reshape?: AnswerReshape;
   /** Send the normal answer padded with one long text member to at least this many bytes. */

@@ -34,7 +34,11 @@ export function replacesAnswer(fault: DemoFault): boolean {
     (fault.htmlBody !== undefined && fault.htmlBody !== false) ||
     fault.malformedJson ||
     fault.emptyJsonBody ||
-    (fault.status !== undefined && !fault.contentType && !fault.stallBody),
+    (fault.status !== undefined &&
+      !fault.contentType &&
+      !fault.stallBody &&
+      !fault.dropBody &&
+      fault.trickleEveryMs === undefined),
   );
 }
 

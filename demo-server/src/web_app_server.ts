@@ -26,11 +26,14 @@ export interface WebAppServer {
 
 /**
  * The app is never shown inside another page: a page of the service could otherwise frame it
- * and reach into the frames it opens.
+ * and reach into the frames it opens. Nor does it share a browsing context group with a page of
+ * another origin: a page that opened the app (or that the app's window opened) could otherwise
+ * keep a handle on the app's window and later replace it.
  */
 const APP_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy': "frame-ancestors 'none'",
   'x-frame-options': 'DENY',
+  'cross-origin-opener-policy': 'same-origin',
 };
 
 /** Serves the exported web build on an origin of its own; app routes get index.html. */

@@ -89,7 +89,7 @@ describe('module pages', () => {
 
 describe('document viewer', () => {
   const viewer = (address: string) =>
-    fetch(`${server.url}viewer/viewerng/viewer?embedded=true&url=${address}`);
+    fetch(`${server.url}viewer/viewerng/viewer?embedded=true&url=${encodeURIComponent(address)}`);
 
   it('shows the text of a document of this service, and a link to it', async () => {
     const address = `${server.url}uploads/lms/documents/802.pdf`;
@@ -127,6 +127,7 @@ describe('web app origin', () => {
     expect(got.body).toContain(body);
     expect(got.headers['content-security-policy']).toBe("frame-ancestors 'none'");
     expect(got.headers['x-frame-options']).toBe('DENY');
+    expect(got.headers['cross-origin-opener-policy']).toBe('same-origin');
   });
 
   it.each([

@@ -49,12 +49,11 @@ function documentPage(lines: readonly string[]): string {
 }
 
 /**
- * viewer/viewerng/viewer?embedded=true&url=<address>. The address is appended unencoded,
- * so everything after "url=" is the address, its own query included.
+ * viewer/viewerng/viewer?embedded=true&url=<address>, the address encoded as one query value
+ * (read as any web server reads a query).
  */
 export function documentViewerPage(req: SiteRequest, ctx: SiteContext): SiteAnswer {
-  const at = `&${req.query}`.indexOf('&url=');
-  const address = at < 0 ? '' : req.query.slice(at + 'url='.length);
+  const address = new URLSearchParams(req.query).get('url') ?? '';
   const url = ownDocument(address, req, ctx);
   if (!url) {
     return htmlPage(

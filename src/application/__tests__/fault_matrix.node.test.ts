@@ -29,20 +29,33 @@ jest.mock('../../core/widgets/toast', () => ({ showToast: jest.fn() }));
  */
 const STALL_TIMEOUT_MS = 300;
 const TIMEOUT_MS = 2_000;
+/**
+ * For an answer that never stops moving: an idle time-out well above the client's pace of
+ * progress reports (about three a second), so that only the whole-answer deadline (60 s in a
+ * build) can end it.
+ */
+const TRICKLE_TIMEOUT_MS = 1_000;
+const TRICKLE_DEADLINE_MS = 1_600;
 
-function serviceOn(apiBase: string, timeoutMs: number): MatrixService {
-  const bounds = { connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs };
-  return { api: new QuillanApi(realHttpClient(apiBase, timeoutMs)), apiBase, bounds };
+function serviceOn(apiBase: string, timeoutMs: number, answerDeadlineMs?: number): MatrixService {
+  const bounds = { connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs, answerDeadlineMs };
+  return {
+    api: new QuillanApi(realHttpClient(apiBase, timeoutMs, answerDeadlineMs)),
+    apiBase,
+    bounds,
+  };
 }
 
 let server: DemoServer;
 
 function serviceFor(column: FaultColumn): MatrixService {
   if (column.fault === 'refused') return refusedService;
-  return column.fault.stall ? stallService : service;
+  if (column.fault.trickleEveryMs !== undefined) return trickleService;
+  return column.fault.stall || column.fault.stallBody ? stallService : service;
 }
 let service: MatrixService;
 let stallService: MatrixService;
+let trickleService: MatrixService;
 let refusedService: MatrixService;
 const lines: { label: string; verdicts: Map<string, CellVerdict> }[] = [];
 
@@ -50,6 +63,7 @@ beforeAll(async () => {
   server = await createDemoServer();
   service = serviceOn(server.apiBase, TIMEOUT_MS);
   stallService = serviceOn(server.apiBase, STALL_TIMEOUT_MS);
+  trickleService = serviceOn(server.apiBase, TRICKLE_TIMEOUT_MS, TRICKLE_DEADLINE_MS);
   refusedService = serviceOn(`http://127.0.0.1:${await closedPort()}${API_PREFIX}`, TIMEOUT_MS);
 });
 

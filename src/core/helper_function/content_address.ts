@@ -17,10 +17,12 @@ export function contentAddress(
   switch (contentType) {
     case 'HTML5':
     case 'E-Material':
-      // anything that is not an HTML page (a PDF, a document) is shown by the document viewer
+      // anything that is not an HTML page (a PDF, a document) is shown by the document viewer;
+      // the document's address is one query value, encoded: a "&" or "#" in the path would
+      // otherwise end it and hand the viewer parameters of the service's choosing
       return file.includes('html')
         ? `${serviceRoot}${file}`
-        : `${documentViewerRoot}viewerng/viewer?embedded=true&url=${serviceRoot}${file}`;
+        : `${documentViewerRoot}viewerng/viewer?embedded=true&url=${encodeURIComponent(`${serviceRoot}${file}`)}`;
     case 'MP4':
     case 'MP3':
       return `${serviceRoot}${file}`;

@@ -21,7 +21,52 @@ const SECRET_HEADERS: ReadonlySet<string> = new Set([
   'set-cookie',
 ]);
 
+/**
+ * Secret values known by value (the signed-in user's key, the access key): masked wherever they
+ * stand in a logged text, in a path, a query, a message, as written or percent-encoded.
+ */
+const knownSecrets = new Set<string>();
+// shorter values would mask ordinary words and numbers; real keys are far longer
+const SHORTEST_KNOWN_SECRET = 6;
+let secretPattern: RegExp | null = null;
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+function spellings(secret: string): string[] {
+  const encoded = encodeURIComponent(secret);
+  // percent-encoded by the app (upper-case hex) or by a page or a service (often lower-case)
+  const lowerHex = encoded.replace(/%[0-9A-F]{2}/g, (hex) => hex.toLowerCase());
+  return [...new Set([secret, encoded, lowerHex])];
+}
+
+function rebuildSecretPattern(): void {
+  const alternatives = [...knownSecrets]
+    .flatMap(spellings)
+    // the longest first, so that a secret inside another one never leaves the rest showing
+    .sort((a, b) => b.length - a.length)
+    .map(escapeForPattern);
+  secretPattern = alternatives.length ? new RegExp(alternatives.join('|'), 'g') : null;
+}
+
+/** From now on, `secret` is masked wherever it stands in the log. */
+export function hideInLog(secret: string): void {
+  if (secret.length < SHORTEST_KNOWN_SECRET || knownSecrets.has(secret)) return;
+  knownSecrets.add(secret);
+  rebuildSecretPattern();
+}
+
+/** `text` with every known secret value masked. */
+export function maskKnownSecrets(text: string): string {
+  return secretPattern === null ? text : text.replace(secretPattern, MASK);
+}
+
 export function maskAddress(address: string): string {
+  return maskKnownSecrets(maskAddressSegments(address));
+}
+
+function maskAddressSegments(address: string): string {
   const end = address.search(/[?#]/);
   const path = end < 0 ? address : address.slice(0, end);
   const rest = end < 0 ? '' : address.slice(end);
@@ -61,6 +106,10 @@ const SECRET_IN_FORM_TEXT = /\b((?:USER_APP_KEY_STRING|OTP|userKey)=)([^&\s]*)/g
 
 /** Masks a body known only as text: as JSON when it is JSON, else by pattern. */
 export function maskText(text: string): string {
+  return maskKnownSecrets(maskTextByShape(text));
+}
+
+function maskTextByShape(text: string): string {
   try {
     const parsed: unknown = JSON.parse(text);
     if (typeof parsed === 'object' && parsed !== null) {

@@ -8,10 +8,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { logger } from '../logging/logger';
+import { RouteNames } from './route_names';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 /** What a route name and its argument record turn into. */
 export interface Page {
@@ -117,11 +119,17 @@ export function useRouteNavigator(): RouteNavigator {
 
 function PageScreen({ route }: { route: { params: PageParams } }): React.ReactElement | null {
   const { routeName, argsId } = route.params;
+  const navigator = useRouteNavigator();
   const page = useMemo(
     () => buildPage({ name: routeName, arguments: argsId ? pageArguments.get(argsId) : undefined }),
     [routeName, argsId],
   );
-  return page ? page.build() : null;
+  const back = useCallback(() => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.pushAndRemoveAll(RouteNames.splash);
+  }, [navigator]);
+  if (!page) return null;
+  return <ScreenErrorBoundary onBack={back}>{page.build()}</ScreenErrorBoundary>;
 }
 
 /** The route name of the page on top (tests and diagnostics). */

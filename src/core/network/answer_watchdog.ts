@@ -11,7 +11,21 @@ export interface ConnectionTimeouts {
 export interface AnswerBounds extends ConnectionTimeouts {
   /** The largest answer body taken in (default `DEFAULT_MAX_ANSWER_BYTES`). */
   readonly maxAnswerBytes?: number;
+  /**
+   * The longest a whole request may take, from sending to the answer's last byte (default
+   * `DEFAULT_ANSWER_DEADLINE_MS`); an upload is given more for every byte that goes out.
+   */
+  readonly answerDeadlineMs?: number;
 }
+
+export const DEFAULT_ANSWER_DEADLINE_MS = 60_000;
+
+/**
+ * What an upload earns for each byte that goes out: one second per 4 KiB sent, the pace of a poor
+ * mobile link (32 kbit/s). A 3 MB photo moving at that pace still ends; one that barely moves
+ * does not hold the screen for ever.
+ */
+export const UPLOAD_GRACE_MS_PER_BYTE = 1000 / 4096;
 
 /**
  * Bounds the wait for an answer: until its first piece, then between two pieces of the
@@ -19,16 +33,23 @@ export interface AnswerBounds extends ConnectionTimeouts {
  * clients do not report on their own, so it is allowed the longer of the two time-outs.
  * It counts from the end of sending: every piece of a request body that goes out starts
  * it again, so a large upload over a slow link is not cut off while it is still moving.
- * There is no limit on the whole transfer or on sending. It also gives up on an answer that
- * grows past the size limit, as soon as a piece shows it.
+ * Pieces that keep coming never end a request on their own: the whole of it has a deadline
+ * (an answer that trickles a byte at a time would otherwise hold its screen for ever), which
+ * grows with the bytes of an upload that went out. It also gives up on an answer that grows
+ * past the size limit, as soon as a piece shows it.
  */
 export class AnswerWatchdog {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private deadlineTimer: ReturnType<typeof setTimeout> | null = null;
+  private startedAt = 0;
   private stopped = false;
   private expired: HttpClientError | null = null;
+  private readonly deadlineMs: number;
 
-  constructor(private readonly timeouts: ConnectionTimeouts) {}
+  constructor(private readonly timeouts: AnswerBounds) {
+    this.deadlineMs = timeouts.answerDeadlineMs ?? DEFAULT_ANSWER_DEADLINE_MS;
+  }
 
   get signal(): AbortSignal {
     return this.controller.signal;
@@ -40,13 +61,15 @@ export class AnswerWatchdog {
   }
 
   start(): void {
-    const limit = Math.max(this.timeouts.connectTimeoutMs, this.timeouts.receiveTimeoutMs);
-    this.arm(limit, `No answer began within ${limit} ms`);
+    this.startedAt = Date.now();
+    this.armDeadline(this.deadlineMs);
+    this.waitForFirstPiece();
   }
 
-  /** A piece of the request body went out: the wait for the answer starts again. */
-  sent(): void {
-    this.start();
+  /** A piece of the request body went out (`sentBytes` in all so far): the wait starts again. */
+  sent(sentBytes = 0): void {
+    this.waitForFirstPiece();
+    this.armDeadline(this.deadlineMs + Math.max(0, sentBytes) * UPLOAD_GRACE_MS_PER_BYTE);
   }
 
   /** A piece of the answer arrived. */
@@ -72,7 +95,14 @@ export class AnswerWatchdog {
   stop(): void {
     this.stopped = true;
     if (this.timer !== null) clearTimeout(this.timer);
+    if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
     this.timer = null;
+    this.deadlineTimer = null;
+  }
+
+  private waitForFirstPiece(): void {
+    const limit = Math.max(this.timeouts.connectTimeoutMs, this.timeouts.receiveTimeoutMs);
+    this.arm(limit, `No answer began within ${limit} ms`);
   }
 
   private arm(limitMs: number, message: string): void {
@@ -80,9 +110,30 @@ export class AnswerWatchdog {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.expired = new HttpClientError('receiveTimeout', message);
-      this.controller.abort();
+      this.expire(message);
     }, limitMs);
+  }
+
+  /** The request must be over `totalMs` after it started. */
+  private armDeadline(totalMs: number): void {
+    if (this.stopped || this.expired) return;
+    if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
+    const left = Math.max(0, this.startedAt + totalMs - Date.now());
+    const allowed = Math.round(totalMs);
+    this.deadlineTimer = setTimeout(() => {
+      this.deadlineTimer = null;
+      this.expire(`The answer did not end within ${allowed} ms`);
+    }, left);
+  }
+
+  private expire(message: string): void {
+    if (this.stopped || this.expired) return;
+    this.expired = new HttpClientError('receiveTimeout', message);
+    if (this.timer !== null) clearTimeout(this.timer);
+    if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
+    this.timer = null;
+    this.deadlineTimer = null;
+    this.controller.abort();
   }
 }
 
@@ -114,7 +165,7 @@ export function watchedAdapter(base: AxiosAdapter, bounds: AnswerBounds): AxiosA
       signal: watchdog.signal,
       maxContentLength: limit,
       onUploadProgress: (event: AxiosProgressEvent) => {
-        watchdog.sent();
+        watchdog.sent(event.loaded);
         callerUploadProgress?.(event);
       },
       onDownloadProgress: (event: AxiosProgressEvent) => {

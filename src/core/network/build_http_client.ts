@@ -21,6 +21,7 @@ export async function httpClientConfig(): Promise<HttpClientConfig> {
     connectTimeoutMs: CONNECT_TIMEOUT_MS,
     receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     maxAnswerBytes: settings.maxAnswerBytes,
+    answerDeadlineMs: settings.answerDeadlineMs,
     maxRedirects: MAX_REDIRECTS,
     logRequests: isDebugBuild(),
   };

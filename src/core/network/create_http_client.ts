@@ -2,7 +2,7 @@ import { create, type AxiosResponse } from 'axios';
 
 import { rawBody } from './answer_body';
 import { AnswerTypeError, requireJsonObjectOrNothing } from './answer_shape';
-import { watchedAdapter } from './answer_watchdog';
+import { DEFAULT_ANSWER_DEADLINE_MS, watchedAdapter } from './answer_watchdog';
 import { AxiosQuillanHttpClient, type AnswerRequestConfig } from './axios_quillan_http_client';
 import { BackgroundJsonTransformer } from './background_json_transformer';
 import { defaultHeaders } from './default_headers';
@@ -22,6 +22,8 @@ export interface HttpClientConfig {
   readonly receiveTimeoutMs: number;
   /** The largest answer body taken in; a larger one fails as it arrives (default 16 MiB). */
   readonly maxAnswerBytes?: number;
+  /** The whole request, sending to last byte (default 60 s); uploads get more per byte sent. */
+  readonly answerDeadlineMs?: number;
   readonly maxRedirects: number;
   /** Log every request, answer and error (debug builds). */
   readonly logRequests: boolean;
@@ -44,6 +46,7 @@ export function createHttpClient(
     connectTimeoutMs: config.connectTimeoutMs,
     receiveTimeoutMs: config.receiveTimeoutMs,
     maxAnswerBytes: config.maxAnswerBytes,
+    answerDeadlineMs: config.answerDeadlineMs,
   };
   const instance = create({
     baseURL: config.baseURL,
@@ -91,6 +94,7 @@ export function createHttpClient(
         expects: 'JSON',
         connectTimeoutMs: config.connectTimeoutMs,
         receiveTimeoutMs: config.receiveTimeoutMs,
+        answerDeadlineMs: bounds.answerDeadlineMs ?? DEFAULT_ANSWER_DEADLINE_MS,
         maxRedirects: config.maxRedirects,
       },
       write: config.writeLog,

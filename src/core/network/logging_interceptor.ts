@@ -10,7 +10,13 @@ import { rawBody, type RawBody } from './answer_body';
 import type { HttpClientError } from './http_client_types';
 import { toHttpClientError } from './http_error_mapping';
 import { capLines, frame } from './log_frame';
-import { isSecretHeader, maskAddress, maskBody, maskText } from '../logging/log_masking';
+import {
+  isSecretHeader,
+  maskAddress,
+  maskBody,
+  maskKnownSecrets,
+  maskText,
+} from '../logging/log_masking';
 import { decodeUtf8 } from '../json/utf8_text';
 
 const MAX_BODY_LINES = 200;
@@ -167,7 +173,9 @@ export function installLoggingInterceptor(
   options: LoggingOptions,
 ): RequestLog {
   const write = options.write ?? ((line: string) => logger.debug(line));
-  const print = (title: string, lines: string[]): void => frame(title, lines).forEach(write);
+  // before framing: a line cut to the frame's width could split a secret in two
+  const print = (title: string, lines: string[]): void =>
+    frame(title, lines.map(maskKnownSecrets)).forEach(write);
   // failures already written with their answer: the error handler does not write them again
   const written = new WeakSet<object>();
   instance.interceptors.request.use((config) => {

@@ -46,6 +46,8 @@ describe('deployment settings', () => {
     ['EXPO_PUBLIC_REACHABILITY_PROBES', '1.1.1.1:99999'],
     ['EXPO_PUBLIC_MAX_ANSWER_BYTES', '16 MiB'],
     ['EXPO_PUBLIC_MAX_ANSWER_BYTES', '1000'],
+    ['EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS', '1m'],
+    ['EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS', '5'],
   ])('names %s when it is %p', (variable, value) => {
     expect(failure({ ...demo, [variable]: value })).toBe(variable);
   });
@@ -55,6 +57,15 @@ describe('deployment settings', () => {
     expect(
       parseDeploymentSettings({ ...demo, EXPO_PUBLIC_MAX_ANSWER_BYTES: '4194304' }).maxAnswerBytes,
     ).toBe(4 * 1024 * 1024);
+  });
+
+  it('ends every request within 60 s unless the build names another deadline', () => {
+    const { EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS: _, ...withoutDeadline } = demo;
+    expect(parseDeploymentSettings(withoutDeadline).answerDeadlineMs).toBe(60_000);
+    expect(
+      parseDeploymentSettings({ ...demo, EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS: '90' })
+        .answerDeadlineMs,
+    ).toBe(90_000);
   });
 
   it('accepts http only on loopback hosts', () => {

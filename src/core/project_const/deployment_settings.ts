@@ -1,3 +1,5 @@
+import { hideInLog } from '../logging/log_masking';
+
 /**
  * The deployment's settings, fixed per build. Metro inlines `process.env.EXPO_PUBLIC_*`
  * only when each is written out literally, so they are read here one by one.
@@ -30,6 +32,8 @@ export interface DeploymentSettings {
   readonly firebase: FirebaseSettings | null;
   /** The largest answer body the app takes in, in bytes. */
   readonly maxAnswerBytes: number;
+  /** The longest one request may take, sending to the answer's last byte (uploads get more). */
+  readonly answerDeadlineMs: number;
 }
 
 export type RawSettings = Readonly<Record<string, string | undefined>>;
@@ -47,6 +51,7 @@ export function readRawSettings(): RawSettings {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     EXPO_PUBLIC_MAX_ANSWER_BYTES: process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES,
+    EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS: process.env.EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS,
   };
 }
 
@@ -135,6 +140,29 @@ function maxAnswerBytes(raw: RawSettings): number {
   return bytes;
 }
 
+/**
+ * The longest one read may take as a whole. An answer that keeps sending a byte now and then
+ * never trips the idle time-out; a minute is far past any real answer of the service (the largest
+ * arrive within seconds on a slow link) and short enough that the screen says so.
+ */
+export const DEFAULT_ANSWER_DEADLINE_SECONDS = 60;
+/** No shorter than the idle time-out (10 s) and a little: below it the deadline would cut ordinary waits. */
+const SHORTEST_ANSWER_DEADLINE_SECONDS = 11;
+
+function answerDeadlineMs(raw: RawSettings): number {
+  const variable = 'EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS';
+  const value = raw[variable]?.trim();
+  if (!value) return DEFAULT_ANSWER_DEADLINE_SECONDS * 1000;
+  const seconds = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(seconds) || seconds < SHORTEST_ANSWER_DEADLINE_SECONDS) {
+    throw new SettingsError(
+      variable,
+      `must be a whole number of seconds, at least ${SHORTEST_ANSWER_DEADLINE_SECONDS}`,
+    );
+  }
+  return seconds * 1000;
+}
+
 function firebase(raw: RawSettings): FirebaseSettings | null {
   const values = {
     apiKey: raw.EXPO_PUBLIC_FIREBASE_API_KEY?.trim() ?? '',
@@ -158,6 +186,7 @@ export function parseDeploymentSettings(raw: RawSettings): DeploymentSettings {
     reachabilityProbes: Object.freeze(probes(raw)),
     firebase: firebase(raw),
     maxAnswerBytes: maxAnswerBytes(raw),
+    answerDeadlineMs: answerDeadlineMs(raw),
   });
 }
 
@@ -165,6 +194,9 @@ let loaded: DeploymentSettings | null = null;
 
 /** The build's settings; the first call validates them (start-up makes that call). */
 export function deploymentSettings(): DeploymentSettings {
-  loaded ??= parseDeploymentSettings(readRawSettings());
+  if (loaded === null) {
+    loaded = parseDeploymentSettings(readRawSettings());
+    hideInLog(loaded.authKey);
+  }
   return loaded;
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { hideInLog } from '../logging/log_masking';
 import { logger } from '../logging/logger';
 import { secureStorage } from '../platform/secure_storage';
 import {
@@ -14,6 +15,15 @@ type StoredValue = PreferenceSchema[PreferenceKey];
 
 function isSecureKey(key: string): boolean {
   return (SECURE_KEYS as ReadonlySet<string>).has(key);
+}
+
+/**
+ * Every value held in the protected store is a secret of the log as well, for the rest of the
+ * process (a late answer of a signed-out user still carries the old key).
+ */
+function remember(values: Map<string, StoredValue>, key: string, value: StoredValue): void {
+  if (isSecureKey(key) && typeof value === 'string') hideInLog(value);
+  values.set(key, value);
 }
 
 /**
@@ -47,7 +57,7 @@ async function load(): Promise<LoadedStore> {
   }
   for (const key of SECURE_KEYS) {
     const value = await secureStorage.getItem(key);
-    if (value !== null) values.set(key, value);
+    if (value !== null) remember(values, key, value);
   }
   return { values, saving: Promise.resolve() };
 }
@@ -69,7 +79,7 @@ function persist(loaded: LoadedStore, save: () => Promise<unknown>): Promise<voi
 
 async function write<K extends PreferenceKey>(key: K, value: PreferenceSchema[K]): Promise<void> {
   const loaded = await store();
-  loaded.values.set(key, value);
+  remember(loaded.values, key, value);
   await persist(loaded, () =>
     isSecureKey(key)
       ? secureStorage.setItem(key, String(value))

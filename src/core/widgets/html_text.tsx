@@ -5,7 +5,10 @@ import RenderHtml, {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
+import { logger } from '../logging/logger';
+import { deploymentSettings } from '../project_const/deployment_settings';
 import { appliedTextScale, maxFontSizeMultiplier } from '../themes/text_scale';
+import { boundedHtml } from './bounded_html';
 
 export interface HtmlTextProps {
   /** HTML as the service writes it. */
@@ -26,7 +29,10 @@ const tagsStyles: MixedStyleRecord = {
 // the renderer's texts follow the user's text size like the app's own (capped on a phone)
 const defaultTextProps = { maxFontSizeMultiplier };
 
-/** The app's one HTML renderer: formatted text from the service. */
+/**
+ * The app's one HTML renderer: formatted text from the service, bounded first (size, depth,
+ * element count; links as text, pictures only from the service root: `boundedHtml`).
+ */
 export function HtmlText({
   html,
   contentWidth,
@@ -34,7 +40,11 @@ export function HtmlText({
   testID,
 }: HtmlTextProps): React.JSX.Element {
   const window = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => {
+    const bounded = boundedHtml(html, deploymentSettings().serviceRoot);
+    if (bounded.bounded) logger.debug(`HTML text bounded: ${html.length} characters given`);
+    return { html: bounded.html };
+  }, [html]);
   const base = useMemo(() => {
     const merged = { ...defaultBaseStyle, ...baseStyle };
     const scale = appliedTextScale();

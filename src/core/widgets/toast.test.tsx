@@ -26,4 +26,14 @@ describe('toasts', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText(text)).toBeNull();
   });
+
+  it.each([
+    ['300 characters', 'm'.repeat(300), 'm'.repeat(300)],
+    ['10,000 characters', 'm'.repeat(10_000), `${'m'.repeat(299)}…`],
+    ['emoji, never split in half', '😀'.repeat(301), `${'😀'.repeat(299)}…`],
+  ])('a service message of %s is shown at most 300 characters long', (_name, message, shown) => {
+    render(<ToastHost />);
+    act(() => showToast(message, 'short'));
+    expect(screen.getByTestId('toast')).toHaveTextContent(shown);
+  });
 });

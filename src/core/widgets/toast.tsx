@@ -13,11 +13,24 @@ const snackBarDurationMs = 4000;
 const toastType = 'quillanToast';
 const snackBarType = 'quillanSnackBar';
 
-/** Shows `text`, exactly as given, at the bottom of the screen; a new one replaces the last. */
+/** The longest toast text, in characters; a longer one is cut, "…" in its last place. */
+export const MAX_TOAST_CHARS = 300;
+
+/** A service's message can be any length; a toast must stay a line or a few, not a page. */
+export function toastText(text: string): string {
+  const characters = Array.from(text);
+  if (characters.length <= MAX_TOAST_CHARS) return text;
+  return `${characters.slice(0, MAX_TOAST_CHARS - 1).join('')}…`;
+}
+
+/**
+ * Shows `text` at the bottom of the screen (as given, up to `MAX_TOAST_CHARS`); a new one
+ * replaces the last.
+ */
 export function showToast(text: string, length: ToastLength): void {
   Toast.show({
     type: toastType,
-    text1: text,
+    text1: toastText(text),
     position: 'bottom',
     visibilityTime: toastDurationMs[length],
     swipeable: false,

@@ -1,8 +1,13 @@
 import { addressWithoutQuery } from '../helper_function/address_without_query';
+import { isUnderRoot } from './comparable_address';
 
-/** Pages under the video site root are never shown in the app: a plain, case-sensitive prefix. */
+/**
+ * Pages under the video site root are never shown in the app. Compared as addresses, not as
+ * texts: "HTTP://Host:443/./root/" is the same page to the browser, so it is refused too. The
+ * path stays case-sensitive, as it is to the site.
+ */
 export function isRefusedNavigation(url: string, videoSiteRoot: string): boolean {
-  return url.startsWith(videoSiteRoot);
+  return isUnderRoot(url, videoSiteRoot);
 }
 
 /**

@@ -46,6 +46,7 @@ export async function deleteAccount(studentId: string): Promise<UserAccountDeati
     connectTimeoutMs: CONNECT_TIMEOUT_MS,
     receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     maxAnswerBytes: settings.maxAnswerBytes,
+    answerDeadlineMs: settings.answerDeadlineMs,
   });
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { darkTextColor } from '../../core/themes/app_colors';
+import { nameWrapping } from '../../core/widgets/name_text';
 import { InformationField } from './information_field';
 import type { ProfileSection } from './profile_sections';
 import { UserInfo } from './user_info';
@@ -42,7 +43,7 @@ export function ProfileSectionCard({ section }: ProfileSectionCardProps): React.
         onPress={() => setExpanded((open) => !open)}
         style={styles.heading}
       >
-        <Text style={styles.headingText}>{section.heading}</Text>
+        <Text style={[nameWrapping, styles.headingText]}>{section.shownHeading}</Text>
         <Chevron expanded={expanded} />
       </Pressable>
       {expanded ? (
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  headingText: { flex: 1, color: darkTextColor, fontSize: 16, fontWeight: '500' },
+  headingText: { flex: 1, minWidth: 0, color: darkTextColor, fontSize: 16, fontWeight: '500' },
   content: { paddingHorizontal: 16 },
   gap: { height: 10 },
 });

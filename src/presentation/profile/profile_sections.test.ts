@@ -257,3 +257,16 @@ describe('the profile sections', () => {
     );
   });
 });
+
+describe('names inside a heading', () => {
+  it.each([
+    ['a student', { StudentData: [{ STUDENT_NAME: 'Evil\u202Etxet' }] }],
+    ['an employee', { EmployeeData: [{ EMP_NAME: 'Evil\u202Etxet' }] }],
+  ])('of %s are isolated, so a right-to-left override in one stops at its end', (_who, json) => {
+    const [section] = sectionsOf(json);
+    // first strong isolate … pop directional isolate, around the name only
+    expect(section.shownHeading).toBe("\u2068Evil\u202Etxet\u2069's Details");
+    // what a screen reader says stays the plain text
+    expect(section.heading).toBe("Evil\u202Etxet's Details");
+  });
+});

@@ -2,6 +2,7 @@
  * What the profile screen shows, decided from the answer alone: which sections, in which
  * order, and which labelled rows each holds. The screen only draws the result.
  */
+import { bidiIsolated } from '../../core/widgets/bidi_isolated';
 import type { EmployeeData } from '../../domain/login/employee_data';
 import type { LoginResponse } from '../../domain/login/login_response';
 import type { ParentData } from '../../domain/login/parent_data';
@@ -16,6 +17,8 @@ export interface ProfileSection {
   /** Stable per answer: "father", "mother", "guardian", "student-0", "employee-0", … */
   readonly key: string;
   readonly heading: string;
+  /** The heading as drawn: a person's name in it isolated (`bidiIsolated`). */
+  readonly shownHeading: string;
   /** The person the section is about: the `UserInfo` row at its top. */
   readonly person: { readonly name: string; readonly photo: string | undefined };
   readonly fields: readonly ProfileField[];
@@ -52,6 +55,7 @@ function parentSection(parents: ParentData, { key, prefix, title }: ParentRole):
   return {
     key,
     heading: `${title}'s Details`,
+    shownHeading: `${title}'s Details`,
     // a parent without a name gets an empty one, like anybody else without a name
     person: { name: parents[`${prefix}_NAME`] ?? '', photo: parents[`${prefix}_PHOTO`] },
     fields: [
@@ -88,6 +92,7 @@ export function studentSection(student: StudentData, index: number): ProfileSect
   return {
     key: `student-${index}`,
     heading: `${name}'s Details`,
+    shownHeading: `${bidiIsolated(name)}'s Details`,
     person: { name, photo: student.STUDENT_PHOTO },
     fields: [
       ...program,
@@ -125,6 +130,7 @@ export function employeeSection(employee: EmployeeData, index: number): ProfileS
   return {
     key: `employee-${index}`,
     heading: `${name}'s Details`,
+    shownHeading: `${bidiIsolated(name)}'s Details`,
     person: { name, photo: employee.EMP_PHOTO },
     fields: [
       ...filledRow('Employee Code', employee.EMPLOYEE_CODE),

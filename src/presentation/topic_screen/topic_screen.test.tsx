@@ -27,12 +27,13 @@ beforeAll(() => ServiceLocator.initForTests({ userDashboard: repository }));
 afterEach(() => jest.useRealTimers());
 
 const { serviceRoot, documentViewerRoot } = deploymentSettings();
-const viewer = `${documentViewerRoot}viewerng/viewer?embedded=true&url=${serviceRoot}`;
+const viewerOf = (path: string) =>
+  `${documentViewerRoot}viewerng/viewer?embedded=true&url=${encodeURIComponent(serviceRoot + path)}`;
 
 /** The contents of the one topic, in tile order: [type, file, address it opens or null]. */
 const contents: [string, string, string | null][] = [
   ['HTML5', 'uploads/lms/html/801.html', `${serviceRoot}uploads/lms/html/801.html`],
-  ['E-Material', 'uploads/lms/documents/802.pdf', `${viewer}uploads/lms/documents/802.pdf`],
+  ['E-Material', 'uploads/lms/documents/802.pdf', viewerOf('uploads/lms/documents/802.pdf')],
   ['E-Material', 'uploads/lms/ematerial/807.html', `${serviceRoot}uploads/lms/ematerial/807.html`],
   ['MP4', 'uploads/lms/video/803.mp4', `${serviceRoot}uploads/lms/video/803.mp4`],
   ['MP3', 'uploads/lms/audio/804.mp3', `${serviceRoot}uploads/lms/audio/804.mp3`],

@@ -80,6 +80,9 @@ export function ExamQuestionListScreen({
       extraData={revision}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}
+      // a question may hold a few hundred elements: one per step keeps each step short
+      initialNumToRender={2}
+      maxToRenderPerBatch={1}
       contentContainerStyle={styles.list}
     />
   );

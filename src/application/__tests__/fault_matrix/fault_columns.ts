@@ -21,6 +21,10 @@ const MiB = 2 ** 20;
 export const faultColumns: readonly FaultColumn[] = [
   { name: 'refused', fault: 'refused', kept: 'nothing' },
   { name: 'stall', fault: { stall: true }, kept: 'nothing' },
+  { name: 'stopped', fault: { stallBody: true }, kept: 'nothing' },
+  { name: 'dropped', fault: { dropBody: true }, kept: 'nothing' },
+  // a space every 50 ms: the idle time-out never fires, only the whole-answer deadline
+  { name: 'trickle', fault: { trickleEveryMs: 50 }, kept: 'nothing' },
   { name: '404 HTML', fault: { status: 404, htmlBody: true }, kept: 'nothing' },
   { name: '500 JSON', fault: { status: 500 }, kept: 'nothing' },
   { name: '200 HTML', fault: { htmlBody: true }, kept: 'nothing' },

@@ -6,14 +6,22 @@ import { demoSettings } from '../../../../demo-server/demo_env';
 import { createHttpClient } from '../../network/build_http_client';
 import type { QuillanHttpClient } from '../../network/http_client_types';
 
-/** The app's own HTTP client, pointed at a local server, with short time-outs (each of them). */
-export function realHttpClient(apiBase: string, timeoutMs = 2_000): QuillanHttpClient {
+/**
+ * The app's own HTTP client, pointed at a local server, with short time-outs (each of them) and
+ * a whole-answer deadline (60 s unless given).
+ */
+export function realHttpClient(
+  apiBase: string,
+  timeoutMs = 2_000,
+  answerDeadlineMs?: number,
+): QuillanHttpClient {
   return createHttpClient({
     baseURL: apiBase,
     authKey: demoSettings.authKey,
     userAgent: '',
     connectTimeoutMs: timeoutMs,
     receiveTimeoutMs: timeoutMs,
+    answerDeadlineMs,
     maxRedirects: 5,
     logRequests: false,
   });

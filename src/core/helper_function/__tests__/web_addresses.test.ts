@@ -12,7 +12,8 @@ import { openWebContent } from '../open_web_content';
 import { openWebView } from '../open_web_view';
 
 const { serviceRoot, documentViewerRoot } = deploymentSettings();
-const viewer = `${documentViewerRoot}viewerng/viewer?embedded=true&url=${serviceRoot}`;
+const viewerOf = (path: string) =>
+  `${documentViewerRoot}viewerng/viewer?embedded=true&url=${encodeURIComponent(serviceRoot + path)}`;
 
 /** Records where it was asked to go. */
 function recordingNavigator() {
@@ -58,13 +59,24 @@ describe('ProjectConst.webPageUrl', () => {
   });
 });
 
+describe('the document viewer address', () => {
+  it('carries the document as one query value: a path cannot add parameters of its own', () => {
+    const address = contentAddress('E-Material', 'notes.pdf&url=https://evil.test/x.pdf#top');
+    const query = new URL(address ?? '').searchParams;
+    expect(query.getAll('url')).toEqual([
+      `${serviceRoot}notes.pdf&url=https://evil.test/x.pdf#top`,
+    ]);
+    expect([...query.keys()]).toEqual(['embedded', 'url']);
+  });
+});
+
 describe('content address rule', () => {
   it.each([
     ['HTML5', 'lessons/cells/index.html', `${serviceRoot}lessons/cells/index.html`],
-    ['HTML5', 'lessons/notes.pdf', `${viewer}lessons/notes.pdf`],
+    ['HTML5', 'lessons/notes.pdf', viewerOf('lessons/notes.pdf')],
     ['E-Material', 'uploads/intro.html', `${serviceRoot}uploads/intro.html`],
-    ['E-Material', 'uploads/notes.pdf', `${viewer}uploads/notes.pdf`],
-    ['E-Material', 'uploads/PAGE.HTML', `${viewer}uploads/PAGE.HTML`],
+    ['E-Material', 'uploads/notes.pdf', viewerOf('uploads/notes.pdf')],
+    ['E-Material', 'uploads/PAGE.HTML', viewerOf('uploads/PAGE.HTML')],
     ['MP4', 'media/clip.mp4', `${serviceRoot}media/clip.mp4`],
     ['MP3', 'media/talk.mp3', `${serviceRoot}media/talk.mp3`],
     ['Embedded', 'https://maps.example/embed?q=1', 'https://maps.example/embed?q=1'],

@@ -1,4 +1,5 @@
 import { QuillanApi } from '../../api_service/quillan_api';
+import { hideInLog } from '../../logging/log_masking';
 import { addLogListener, logLine } from '../../logging/logger';
 import { closeJsonWorker } from '../../platform/json_worker';
 import { createHttpClient, type HttpClientConfig } from '../create_http_client';
@@ -218,6 +219,18 @@ describe('request log', () => {
     );
     expect(written.length).toBeLessThan(2500);
     for (const secret of Object.values(LONG_SECRETS)) expect(written).not.toContain(secret);
+  });
+
+  it('masks a known key wherever a request carries it: path, encoded path, query', async () => {
+    const key = 'Path+Key/4815162342';
+    hideInLog(key);
+    const http = client(true);
+    await http.getJson(`/SubQuesByOtp/${encodeURIComponent(key)}/${key}?k=${key}`);
+    const text = unwrapped();
+    expect(text).toContain('/SubQuesByOtp/***/***?k=***');
+    for (const spelling of [key, encodeURIComponent(key), 'Path%2bKey']) {
+      expect(text).not.toContain(spelling);
+    }
   });
 
   it('writes nothing when logging is off', async () => {

@@ -12,7 +12,8 @@ import { MyHttpOverrides } from '../my_http_overrides';
 const PHOTO_BYTES = 3 * 1024 * 1024;
 // the photo takes about three seconds to go out: three times the time-out
 const READ_BYTES_PER_SECOND = 1024 * 1024;
-const TIMEOUTS = { connectTimeoutMs: 1000, receiveTimeoutMs: 1000 };
+// the whole-answer deadline is shorter than the sending: each byte that goes out earns more time
+const TIMEOUTS = { connectTimeoutMs: 1000, receiveTimeoutMs: 1000, answerDeadlineMs: 1500 };
 
 interface SlowReader {
   readonly socketPath: string;
@@ -110,8 +111,9 @@ describe('the answer time-out counts from the end of sending', () => {
     reader = await startSlowReader(true);
     const started = Date.now();
     await expect(uploadPhoto(reader)).resolves.toEqual({ success: true, FILE_NAME: '31.jpeg' });
-    // the sending really outlasted the time-out, twice over at least
+    // the sending really outlasted the time-out, twice over at least, and the deadline
     expect(reader.readAt[0] - started).toBeGreaterThan(2 * TIMEOUTS.receiveTimeoutMs);
+    expect(reader.readAt[0] - started).toBeGreaterThan(TIMEOUTS.answerDeadlineMs);
   });
 
   it('still gives up on an answer that never comes once the photo is sent', async () => {

@@ -21,6 +21,14 @@ describe('the frame of the web build', () => {
   });
 
   it.each([
+    ['a service page keeps downloads (its PDF links need a tap)', modulePage, true],
+    ['a page of another site saves nothing', 'https://video.test/embed/1', false],
+  ])('%s', (_what, startUrl, downloads) => {
+    const flags = framePolicy({ startUrl, serviceOrigin, appOrigin }).sandbox.split(' ');
+    expect(flags.includes('allow-downloads')).toBe(downloads);
+  });
+
+  it.each([
     ['a service page', modulePage, [serviceOrigin]],
     [
       'a page of another site',

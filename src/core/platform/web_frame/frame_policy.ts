@@ -6,11 +6,20 @@
  */
 
 /**
- * Scripts, forms, dialogs and downloads work as in a phone's web view. Missing on purpose: top
- * navigation (with or without a tap) and popups, so no page can replace or open a window of the
- * app, nor get an opener.
+ * Scripts, forms and dialogs work as in a phone's web view. Missing on purpose: top navigation
+ * (with or without a tap) and popups, so no page can replace or open a window of the app, nor get
+ * an opener.
  */
-const SANDBOX_FLAGS = ['allow-scripts', 'allow-forms', 'allow-modals', 'allow-downloads'];
+const SANDBOX_FLAGS = ['allow-scripts', 'allow-forms', 'allow-modals'];
+
+/**
+ * Downloads: the service's pages offer their PDFs as links, and the app cannot see a tap inside a
+ * page of another origin to hand it to its own download, so a page of the service keeps them. The
+ * browser lets a page with this flag save a file without any tap, though, so a frame that may show
+ * another site (embedded and reference content) goes without: such content is no download of the
+ * service's, and a PDF address the app opens itself goes to the app's own download anyway.
+ */
+const DOWNLOADS_FLAG = 'allow-downloads';
 
 /** Lets a page keep its own origin (its cookies, its storage), which is never the app's. */
 const OWN_ORIGIN_FLAG = 'allow-same-origin';
@@ -50,7 +59,12 @@ export function framePolicy({ startUrl, serviceOrigin, appOrigin }: FramePolicyI
     (origin): origin is string => origin !== null,
   );
   const sharesAppOrigin = frameOrigins.includes(appOrigin);
-  const sandbox = [...SANDBOX_FLAGS, ...(sharesAppOrigin ? [] : [OWN_ORIGIN_FLAG])].join(' ');
+  const onlyTheService = frameOrigins.every((origin) => origin === webOrigin(serviceOrigin));
+  const sandbox = [
+    ...SANDBOX_FLAGS,
+    ...(onlyTheService ? [DOWNLOADS_FLAG] : []),
+    ...(sharesAppOrigin ? [] : [OWN_ORIGIN_FLAG]),
+  ].join(' ');
   const frameSources = frameOrigins.length > 0 ? frameOrigins.join(' ') : "'none'";
   return {
     sandbox,

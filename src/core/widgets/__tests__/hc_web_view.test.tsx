@@ -115,6 +115,14 @@ function upperCasePath(address: string): string {
   return `${url.origin}${url.pathname.toUpperCase()}`;
 }
 
+/** The same address to a browser, spelled otherwise. */
+function respelled(address: string, how: 'host' | 'dot'): string {
+  const url = new URL(address);
+  const host = how === 'host' ? url.host.toUpperCase() : url.host;
+  const path = how === 'dot' ? `/.${url.pathname}` : url.pathname;
+  return `${url.protocol}//${host}${path}watch`;
+}
+
 describe('navigation rule', () => {
   const otherHost = (() => {
     const url = new URL(videoSiteRoot);
@@ -125,6 +133,8 @@ describe('navigation rule', () => {
   it.each([
     ['refuses a page under the video site root', `${videoSiteRoot}watch?v=intro`, false],
     ['refuses the video site root itself', videoSiteRoot, false],
+    ['refuses the root with its host in capitals', respelled(videoSiteRoot, 'host'), false],
+    ['refuses the root behind a dot segment', respelled(videoSiteRoot, 'dot'), false],
     ['allows the same site under another host name', `${otherHost}watch?v=intro`, true],
     ['allows the root in other letter case', `${upperCasePath(videoSiteRoot)}watch`, true],
     ['allows another page of the service', `${serviceRoot}UI/history.php?moduleMenuId=96`, true],

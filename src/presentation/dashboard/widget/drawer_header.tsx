@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { deploymentSettings } from '../../../core/project_const/deployment_settings';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { darkTextColor, greyColor } from '../../../core/themes/app_colors';
+import { NameText } from '../../../core/widgets/name_text';
 import { Text } from '../../../core/widgets/scaled_text';
 
 interface StoredUser {
@@ -70,9 +71,9 @@ export function DrawerHeader(): React.JSX.Element {
           />
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={2} testID="drawerHeaderName">
+      <NameText style={styles.name} numberOfLines={2} testID="drawerHeaderName">
         {name}
-      </Text>
+      </NameText>
       <Text style={styles.email} numberOfLines={2} testID="drawerHeaderEmail">
         {email}
       </Text>

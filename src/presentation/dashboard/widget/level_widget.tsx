@@ -7,6 +7,7 @@ import { darkTextColor } from '../../../core/themes/app_colors';
 import { largeTextScale, useLargeText } from '../../../core/themes/large_text';
 import { useTextScale } from '../../../core/themes/text_scale';
 import { shownValue } from './shown_value';
+import { NameText } from '../../../core/widgets/name_text';
 import { Text } from '../../../core/widgets/scaled_text';
 
 export interface LevelWidgetProps {
@@ -74,9 +75,9 @@ export function LevelWidget({
           style={styles.switch}
           hitSlop={7}
         >
-          <Text style={styles.userName} numberOfLines={2}>
+          <NameText style={styles.userName} numberOfLines={2}>
             {shownValue(userName)}
-          </Text>
+          </NameText>
         </Pressable>
         <Pressable
           onPress={onCourseSwitch}
@@ -109,7 +110,8 @@ const styles = StyleSheet.create({
   badgeTexts: { position: 'absolute', alignItems: 'center' },
   badgeCaption: { color: '#FFFFFF', fontSize: 10 },
   badgeLevel: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  namePart: { flex: 3, paddingHorizontal: 8, justifyContent: 'center' },
+  // minWidth: a long name wraps within its part, it never widens it past the row
+  namePart: { flex: 3, minWidth: 0, paddingHorizontal: 8, justifyContent: 'center' },
   // each name is a switch: with its hit slop a full finger's height, however short its text
   switch: { minHeight: 30, justifyContent: 'center' },
   userName: { color: darkTextColor, fontSize: 16, fontWeight: '700' },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StudentSwitchData } from '../../../domain/dashboard/student_switch_data';
 import { NetworkPicture } from './network_picture';
 import { shownValue } from './shown_value';
+import { NameText } from '../../../core/widgets/name_text';
 import { Text } from '../../../core/widgets/scaled_text';
 
 export interface StudentTileProps {
@@ -43,7 +44,7 @@ export function StudentTile({ student, onPress, testID }: StudentTileProps): Rea
         testID={`${testID}_photo`}
       />
       <View style={styles.texts}>
-        <Text style={styles.title}>{name}</Text>
+        <NameText style={styles.title}>{name}</NameText>
         {lines.map((line, index) => (
           <Text style={styles.line} key={index}>
             {line}
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: 16 },
+  texts: { flex: 1, minWidth: 0, marginLeft: 16 },
   title: { color: '#000000', fontSize: 16, fontWeight: '700' },
   line: { color: '#000000', fontSize: 16 },
 });
