@@ -46,6 +46,8 @@ describe('deployment settings', () => {
     ['EXPO_PUBLIC_REACHABILITY_PROBES', '1.1.1.1:99999'],
     ['EXPO_PUBLIC_MAX_ANSWER_BYTES', '16 MiB'],
     ['EXPO_PUBLIC_MAX_ANSWER_BYTES', '1000'],
+    ['EXPO_PUBLIC_ANSWER_COPIES_MAX_BYTES', '32 MiB'],
+    ['EXPO_PUBLIC_ANSWER_COPIES_MAX_BYTES', '1000'],
   ])('names %s when it is %p', (variable, value) => {
     expect(failure({ ...demo, [variable]: value })).toBe(variable);
   });
@@ -55,6 +57,12 @@ describe('deployment settings', () => {
     expect(
       parseDeploymentSettings({ ...demo, EXPO_PUBLIC_MAX_ANSWER_BYTES: '4194304' }).maxAnswerBytes,
     ).toBe(4 * 1024 * 1024);
+  });
+
+  it('keeps up to 32 MiB of answer copies unless the build names another total, 0 for none', () => {
+    expect(parseDeploymentSettings(demo).answerCopiesMaxBytes).toBe(32 * 1024 * 1024);
+    const none = { ...demo, EXPO_PUBLIC_ANSWER_COPIES_MAX_BYTES: '0' };
+    expect(parseDeploymentSettings(none).answerCopiesMaxBytes).toBe(0);
   });
 
   it('accepts http only on loopback hosts', () => {
