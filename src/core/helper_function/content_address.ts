@@ -1,6 +1,7 @@
 import { logger } from '../logging/logger';
 import type { RouteNavigator } from '../navigation/app_navigator';
 import { deploymentSettings } from '../project_const/deployment_settings';
+import { showToast } from '../widgets/toast';
 import { openWebContent } from './open_web_content';
 
 /**
@@ -31,13 +32,24 @@ export function contentAddress(
   }
 }
 
-/** Opens a learning content by its type; false when nothing was opened. */
+export const needsConnectionText = 'This content needs a connection.';
+
+/**
+ * Opens a learning content by its type; false when nothing was opened. `offline`: the page was
+ * drawn from a copy, so the service (and its content) is out of reach: the user is told so
+ * instead of meeting a broken page.
+ */
 export function openLearningContent(
   navigator: RouteNavigator,
   contentType: string | undefined,
   file: string | undefined,
   title: string,
+  offline = false,
 ): boolean {
+  if (offline) {
+    showToast(needsConnectionText, 'short');
+    return false;
+  }
   const address = contentAddress(contentType, file);
   if (address === null) {
     logger.info(`Content of type ${String(contentType)} is not opened`);

@@ -34,3 +34,7 @@ export const captionGreyColor = argb(0xff666666);
 
 /** Background of the splash screen. */
 export const splashBackgroundColor = argb(0xfff8fcfb);
+
+/** The offline bar: a pale amber band with dark brown text (contrast above 7:1). */
+export const offlineBarBackgroundColor = argb(0xfffff4d6);
+export const offlineBarTextColor = argb(0xff4a3500);
