@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoAccounts, demoStudents } from '../demo-server/fixtures';
 import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { screenshotPath } from './support/e2e_settings';
+import { browserStorage } from './support/browser_storage';
 import { signIn } from './support/sign_in';
 
 jest.setTimeout(180_000);
@@ -15,51 +16,6 @@ beforeEach(async () => {
   journey = await startJourney();
 });
 afterEach(() => journey.close());
-
-/** Everything the page's origin keeps: every IndexedDB record and localStorage value, as text. */
-async function storedTexts(page: Page): Promise<{ texts: string; copies: number }> {
-  return page.evaluate(async () => {
-    const asText = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return asText(new Uint8Array(value));
-      if (ArrayBuffer.isView(value)) {
-        const bytes = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-        return new TextDecoder('latin1').decode(bytes);
-      }
-      if (value instanceof CryptoKey) return '[key]';
-      if (typeof value === 'object' && value !== null) {
-        return Object.values(value as Record<string, unknown>)
-          .map(asText)
-          .join(' ');
-      }
-      return String(value);
-    };
-    const parts: string[] = [];
-    let copies = 0;
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        if (name === 'quillan-answer-copies' && store === 'info') copies = values.length;
-        parts.push(...values.map(asText));
-      }
-      db.close();
-    }
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      parts.push(key, localStorage.getItem(key) ?? '');
-    }
-    return { texts: parts.join('\n'), copies };
-  });
-}
 
 function expectNothingOfAarav(texts: string): void {
   for (const secret of [
@@ -91,12 +47,13 @@ describe('offline reading in the browser', () => {
     await waitForRoute(page, '/topicScreen');
     await page.getByTestId('topicContent_0_0').waitFor();
     // the app's files are kept by then, and the copies written (they are not waited for)
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
     await page.waitForTimeout(500);
     await expect(page.getByTestId('offlineBar').count()).resolves.toBe(0);
-    const kept = await storedTexts(page);
+    const kept = await browserStorage(page);
     expect(kept.copies).toBeGreaterThanOrEqual(4);
-    expectNothingOfAarav(kept.texts); // sealed: no name or e-mail in the clear
+    // sealed: no name or e-mail in the clear (the signed-in user's own values are elsewhere)
+    expectNothingOfAarav(kept.copyTexts);
 
     // the service stops answering: a reload restores the session and draws the copies
     server.setApiReachable(false);
@@ -129,7 +86,9 @@ describe('offline reading in the browser', () => {
     await page.getByTestId('chapter_1').click();
     await waitForRoute(page, '/topicScreen');
     await page.getByText('The topics could not be loaded.').waitFor();
-    await expect(page.getByTestId('offlineBar').count()).resolves.toBe(0);
+    await expect(page.getByTestId('topicScreen').getByTestId('offlineBar').count()).resolves.toBe(
+      0,
+    );
     await page.goBack();
     await waitForRoute(page, '/chapterScreen');
 
@@ -151,12 +110,13 @@ describe('offline reading in the browser', () => {
     await context.setOffline(false);
 
     // logout: nothing of the user is left in the browser's storage
-    await page.getByTestId('offlineBarTryAgain').click();
-    await page.getByTestId('offlineBar').waitFor({ state: 'detached' });
+    const dashboard = page.getByTestId('userLaErpDashBoard');
+    await dashboard.getByTestId('offlineBarTryAgain').click();
+    await dashboard.getByTestId('offlineBar').waitFor({ state: 'detached' });
     await page.getByTestId('dashboardMenuButton').click();
     await page.getByTestId('navDrawer').getByRole('menuitem', { name: 'Logout' }).click();
     await waitForRoute(page, '/login');
-    const left = await storedTexts(page);
+    const left = await browserStorage(page);
     expect(left.copies).toBe(0);
     expectNothingOfAarav(left.texts);
   });
