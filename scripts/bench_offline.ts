@@ -1,7 +1,8 @@
 /**
  * `npm run bench:offline`: a reload of the web app with the 5.6 MB dashboard (50 subjects,
- * 1,250 chapters, 25,000 contents), in headless Chromium with the CPU slowed 4×, three ways:
- * online (the service answers), with the service out of reach (every API connection drops: the
+ * 1,250 chapters, 25,000 contents), in headless Chromium with the CPU slowed 4×, four ways:
+ * online (the service answers on loopback), online over a phone network (12 Mbit/s, 70 ms: the
+ * 5.6 MB take seconds to arrive), with the service out of reach (every API connection drops: the
  * copy after the failed request) and with the browser itself offline (the app's files from the
  * service worker, the copy at once). For each: the time from the dashboard screen's first
  * appearance to its drawn subject grid (the splash screen's fixed four seconds before it say
@@ -35,8 +36,20 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STEP_TIMEOUT_MS = 60_000;
 const LAST_SUBJECT = `subject_${LARGE_COURSE.subjects - 1}`;
 
-type Road = 'online' | 'service out of reach' | 'browser offline';
-const roads: readonly Road[] = ['online', 'service out of reach', 'browser offline'];
+type Road = 'online' | 'online, phone network' | 'service out of reach' | 'browser offline';
+const roads: readonly Road[] = [
+  'online',
+  'online, phone network',
+  'service out of reach',
+  'browser offline',
+];
+/** A good mobile connection: 12 Mbit/s down, 3 up, 70 ms round trip (DevTools' throttling). */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 70,
+  downloadThroughput: (12 * 1024 * 1024) / 8,
+  uploadThroughput: (3 * 1024 * 1024) / 8,
+};
 
 interface ReloadRun {
   readonly toDrawn: number;
@@ -109,6 +122,9 @@ async function main(): Promise<void> {
       await waitUntil(page, 'navigator.serviceWorker.ready.then(() => true)');
       if (road === 'service out of reach') servers.server.setApiReachable(false);
       if (road === 'browser offline') await context.setOffline(true);
+      if (road === 'online, phone network') {
+        await bench.cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+      }
       const run = await measureReload(page);
       if (road !== 'online' && !run.barShown) throw new Error(`${road}: the bar is not shown`);
       return run;
@@ -134,16 +150,19 @@ async function main(): Promise<void> {
     );
   }
   const online = medians.get('online') ?? { drawn: NaN, task: NaN };
-  const parts = roads.slice(1).map((road) => {
+  const phone = medians.get('online, phone network') ?? { drawn: NaN, task: NaN };
+  const parts = roads.slice(2).map((road) => {
     const figures = medians.get(road) ?? { drawn: NaN, task: NaN };
     const met = figures.task <= online.task && figures.drawn < online.drawn / 2;
     return (
-      `${road}: ${ms(figures.drawn)} (${(figures.drawn / online.drawn).toFixed(2)}× online), ` +
+      `${road}: ${ms(figures.drawn)} (${(figures.drawn / online.drawn).toFixed(2)}× online, ` +
+      `${(figures.drawn / phone.drawn).toFixed(2)}× over a phone network), ` +
       `longest task ${ms(figures.task)} — ${met ? 'met' : 'not met'}`
     );
   });
   console.log(
-    `\nbench:offline: online ${ms(online.drawn)}, longest task ${ms(online.task)}; ` +
+    `\nbench:offline: online ${ms(online.drawn)} (phone network ${ms(phone.drawn)}), ` +
+      `longest task ${ms(online.task)}; ` +
       `${parts.join('; ')} (goal: no task over the online road's, under half its time)`,
   );
 }
