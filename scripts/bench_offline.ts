@@ -126,7 +126,8 @@ async function main(): Promise<void> {
         await bench.cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
       }
       const run = await measureReload(page);
-      if (road !== 'online' && !run.barShown) throw new Error(`${road}: the bar is not shown`);
+      if (road.startsWith('online') === run.barShown)
+        throw new Error(`${road}: the offline bar is ${run.barShown ? '' : 'not '}shown`);
       return run;
     },
   });
