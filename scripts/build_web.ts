@@ -22,6 +22,7 @@ const sourceRoots = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/app_files_worker.ts',
 ];
 
 function listFiles(entry: string): string[] {
@@ -89,6 +90,14 @@ export function buildWeb(env: Record<string, string>, outDir: string): void {
   );
   if (result.status !== 0)
     throw new Error(`expo export failed (${result.status ?? result.signal})`);
+  // the service worker of the app's own files, made from what was just exported
+  const worker = spawnSync(
+    path.join(root, 'node_modules/.bin/tsx'),
+    [path.join(root, 'scripts/app_files_worker.ts'), outDir],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (worker.status !== 0)
+    throw new Error(`the service worker was not made (${worker.status ?? worker.signal})`);
   fs.writeFileSync(stamp, wanted);
 }
 

@@ -7,6 +7,7 @@ import { logger } from './core/logging/logger';
 import { AppNavigator, setPageFactory, type RouteSettings } from './core/navigation/app_navigator';
 import { MyHttpOverrides } from './core/network/my_http_overrides';
 import { initializePushMessaging } from './core/platform/push_messaging';
+import { keepAppFilesOffline } from './core/platform/app_files_offline';
 import { lockPortrait } from './core/platform/orientation';
 import { runsInOwnWindow } from './core/platform/own_window';
 import { deploymentSettings, SettingsError } from './core/project_const/deployment_settings';
@@ -65,6 +66,7 @@ export async function startUp(): Promise<StartupOutcome> {
   if (registry) return registry;
 
   lockPortrait();
+  keepAppFilesOffline();
   return { ok: true };
 }
 

@@ -19,6 +19,7 @@ import type { DeactivateAccount } from './domain/dashboard/deactivate_account';
 import type { IUserDashBoardRepository } from './domain/dashboard/i_user_dash_board_repository';
 import type { ILoginRepository } from './domain/login/i_login_repository';
 import type { IUploadExamFileRepository } from './domain/upload_exam_file/i_upload_exam_file_repository';
+import { buildAnswerCopyRoad } from './infrastructure/answer_copies/answer_copy_layer';
 import { deleteAccount } from './infrastructure/dashboard/account_deactivation_request';
 import { UserDashboardRepository } from './infrastructure/dashboard/user_dashboard_repository';
 import { LoginRepository } from './infrastructure/login/login_repository';
@@ -84,7 +85,10 @@ export class ServiceLocator {
 
   private static async _registerNetwork(): Promise<void> {
     sLocator.registerSingleton(HttpClientToken, await buildHttpClient());
-    sLocator.registerSingleton(QuillanApi, new QuillanApi(sLocator.get(HttpClientToken)));
+    sLocator.registerSingleton(
+      QuillanApi,
+      new QuillanApi(sLocator.get(HttpClientToken), buildAnswerCopyRoad()),
+    );
   }
 
   private static async _registerRepositories(): Promise<void> {

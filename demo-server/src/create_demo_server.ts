@@ -68,15 +68,30 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   });
   const handleSite = makeSiteHandler({ context: () => siteContext as SiteContext, pageRequests });
   const appOrigins = options.appOrigins ?? [];
+  let apiReachable = true;
+  const offlineTimer =
+    options.offlineAfterMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          apiReachable = false;
+        }, options.offlineAfterMs);
+  offlineTimer?.unref();
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
     url: '/*',
     handler: async (request, reply) => {
       // The raw target: the framework's own decoding would merge an encoded "/" into the path.
       const { path, query } = splitTarget(request.raw.url ?? '/');
+      const isApi = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+      if (isApi && !apiReachable) {
+        // as a service gone from the network: the connection drops with no answer at all
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
       if (applyCors(request, reply, path, appOrigins)) return reply;
       if (path === UPLOAD_FAILURE_PATH) return switchUploadFailures(reply, query, faults);
-      return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)
+      return isApi
         ? handleApi(request, reply, path, query)
         : handleSite(request, reply, path, query);
     },
@@ -111,11 +126,16 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       state.contentReports.length = 0;
     },
     setFault: (route, fault) => faults.set(route, fault),
+    setApiReachable: (reachable) => {
+      clearTimeout(offlineTimer);
+      apiReachable = reachable;
+    },
     setLatency: (next) => {
       latency = next;
     },
     close: async () => {
       if (gate.isClosed) return;
+      clearTimeout(offlineTimer);
       gate.close();
       await app.close();
     },

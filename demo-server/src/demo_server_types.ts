@@ -67,6 +67,8 @@ export interface DemoServerOptions {
    * content files across origins.
    */
   readonly appOrigins?: readonly string[];
+  /** After this many milliseconds the API stops answering (each connection drops). */
+  readonly offlineAfterMs?: number;
 }
 
 export type AuthCheck = 'ok' | 'missing' | 'wrong';
@@ -136,6 +138,8 @@ export interface DemoServer {
   clearRequests(): void;
   /** Sets (or with `undefined` removes) the fault of one route while the server runs. */
   setFault(route: DemoRouteName, fault: DemoFault | undefined): void;
+  /** false: every API request's connection drops unanswered (pages and files still answer). */
+  setApiReachable(reachable: boolean): void;
   /** `undefined`: no delay. */
   setLatency(latency: DemoLatency | undefined): void;
   close(): Promise<void>;

@@ -23,11 +23,26 @@ function startFailure(error: unknown, port: number): string {
     : `The demo service could not start: ${(error as Error).message}`;
 }
 
+/** The value after `name` on the command line (`--name value` or `--name=value`). */
+function optionValue(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const joined = args.find((arg) => arg.startsWith(`${name}=`));
+  if (joined) return joined.slice(name.length + 1);
+  const at = args.indexOf(name);
+  return at >= 0 ? (args[at + 1] ?? '') : undefined;
+}
+
 async function main(): Promise<void> {
   const distFolder = path.resolve(__dirname, '..', '..', 'dist');
   const webRoot = existsSync(path.join(distFolder, 'index.html')) ? distFolder : undefined;
   // `--long-chapter`: Aarav's first term also gets the generated "Question Bank" chapters
   const longChapter = process.argv.includes('--long-chapter');
+  // `--offline-after N`: the API stops answering N seconds after start (to see the offline bar)
+  const offlineAfter = optionValue('--offline-after');
+  if (offlineAfter !== undefined && !/^\d+$/.test(offlineAfter)) {
+    console.error('--offline-after takes a whole number of seconds');
+    process.exit(1);
+  }
   let server: DemoServer;
   let webApp: WebAppServer | undefined;
   let port = demoSettings.port;
@@ -38,6 +53,7 @@ async function main(): Promise<void> {
       port,
       appOrigins: [demoAppOrigin(port)],
       fixtures: longChapter ? withGeneratedChapters(demoFixtures) : undefined,
+      offlineAfterMs: offlineAfter === undefined ? undefined : Number(offlineAfter) * 1000,
     });
   } catch (error) {
     console.error(startFailure(error, port));
@@ -70,6 +86,9 @@ async function main(): Promise<void> {
     `Demo OTP: ${DEMO_OTP}`,
     `Demo exam code: ${DEMO_EXAM_CODE}`,
     `Fail the next answer upload: ${server.url}demo/fail-uploads?times=1`,
+    ...(offlineAfter !== undefined
+      ? [`The API stops answering ${offlineAfter} s after start (pages and files still answer)`]
+      : []),
     ...(longChapter ? ['Generated chapters: subject "Question Bank" in Class 8 - Term 1'] : []),
   ];
   console.log(lines.join('\n'));

@@ -2,9 +2,11 @@
  * The typed client of the school service: one operation per endpoint, each reading
  * the JSON answer into its record. No error handling here; the repositories map errors.
  */
+import type { AnswerCopyRoad } from '../answer_copies/answer_copy_road';
 import type { JsonObject } from '../json/json_types';
 import type { LazyListPlan } from '../json/lazy_json_list';
 import type { MultipartForm } from '../multipart/multipart_types';
+import type { RawBody } from '../network/answer_body';
 import type { QuillanHttpClient } from '../network/http_client_types';
 import { ChangePasswordResponse } from '../../domain/login/change_password_response';
 import { ForgotPasswordResponse } from '../../domain/login/forgot_password_response';
@@ -47,7 +49,12 @@ function dashboardPath(query: DashboardQuery): string {
 
 /** One request of an operation, before it is marked with the answer kind it expects. */
 type ApiRequest =
-  | { readonly method: 'GET'; readonly path: string; readonly lazyLists?: LazyListPlan }
+  | {
+      readonly method: 'GET';
+      readonly path: string;
+      readonly lazyLists?: LazyListPlan;
+      readonly keepBody?: (body: RawBody) => void;
+    }
   | { readonly method: 'POST'; readonly path: string; readonly form: MultipartForm };
 
 /** A request marked as expecting a JSON answer; only such a request is sent. */
@@ -55,16 +62,32 @@ type JsonApiRequest = ApiRequest & { readonly responseType: 'json' };
 
 /** Every operation is async, so even a refused segment arrives as a rejection. */
 export class QuillanApi {
-  constructor(private readonly httpClient: QuillanHttpClient) {}
+  /** `copies`: the answer copies every reading request goes through (none in most tests). */
+  constructor(
+    private readonly httpClient: QuillanHttpClient,
+    private readonly copies?: AnswerCopyRoad,
+  ) {}
 
   /** `lazyLists`: the lists of the answer record that are read when first used. */
-  private async get<R>(
+  private async get<R extends object>(
     read: RecordReader<R>,
     path: string,
     lazyLists?: LazyListPlan | null,
   ): Promise<R> {
-    const request = this._setStreamType({ method: 'GET', path, lazyLists: lazyLists ?? undefined });
-    return read(required(await this.send(request), path));
+    const sendGet = (keepBody?: (body: RawBody) => void) =>
+      this.send(
+        this._setStreamType({ method: 'GET', path, lazyLists: lazyLists ?? undefined, keepBody }),
+      );
+    const readAnswer = (json: JsonObject | undefined) => read(required(json, path));
+    if (this.copies) {
+      return this.copies.get({
+        path,
+        lazyLists: lazyLists ?? undefined,
+        read: readAnswer,
+        send: sendGet,
+      });
+    }
+    return readAnswer(await sendGet());
   }
 
   private async post<R>(read: RecordReader<R>, path: string, form: MultipartForm): Promise<R> {
@@ -80,7 +103,10 @@ export class QuillanApi {
   /** Only a marked request reaches the client, through its operations that decode JSON. */
   private send(request: JsonApiRequest): Promise<JsonObject | undefined> {
     return request.method === 'GET'
-      ? this.httpClient.getJson(request.path, { lazyLists: request.lazyLists })
+      ? this.httpClient.getJson(request.path, {
+          lazyLists: request.lazyLists,
+          keepBody: request.keepBody,
+        })
       : this.httpClient.postFormJson(request.path, request.form);
   }
 

@@ -35,18 +35,26 @@ export function contentAddress(
 }
 
 export const notOpenableContentText = 'This content cannot be opened in the app.';
+export const needsConnectionText = 'This content needs a connection.';
 
 /**
  * Opens a learning content by its type; false when nothing was opened. A content the app cannot
  * show (a type it does not know, or no file) is said so to the user; the caller reports only
  * the contents that were opened, so the service does not count one the student never saw.
+ * `offline`: the page was drawn from a copy, so the service (and its content) is out of reach:
+ * the user is told so instead of meeting a broken page.
  */
 export function openLearningContent(
   navigator: RouteNavigator,
   contentType: string | undefined,
   file: string | undefined,
   title: string,
+  offline = false,
 ): boolean {
+  if (offline) {
+    showToast(needsConnectionText, 'short');
+    return false;
+  }
   const address = contentAddress(contentType, file);
   if (address === null) {
     logger.info(`Content of type ${String(contentType)} is not opened`);

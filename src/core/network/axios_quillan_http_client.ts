@@ -18,9 +18,13 @@ export class AxiosQuillanHttpClient implements QuillanHttpClient {
   constructor(private readonly axios: AxiosInstance) {}
 
   getJson(path: string, options: JsonAnswerOptions = {}): Promise<JsonObject | undefined> {
-    const request: AnswerRequestConfig = options.lazyLists
-      ? { method: 'GET', url: path, lazyLists: options.lazyLists }
-      : { method: 'GET', url: path };
+    const { lazyLists, keepBody } = options;
+    const request: AnswerRequestConfig = {
+      method: 'GET',
+      url: path,
+      ...(lazyLists ? { lazyLists } : {}),
+      ...(keepBody ? { keepBody } : {}),
+    };
     return this.send(request);
   }
 

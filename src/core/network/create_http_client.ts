@@ -72,7 +72,9 @@ export function createHttpClient(
     const body = rawBody(response.data);
     const kept = requestLog?.keep(body);
     try {
-      const { lazyLists } = response.config as AnswerRequestConfig;
+      const { lazyLists, keepBody } = response.config as AnswerRequestConfig;
+      // a copy: decoding hands the bytes over to the worker
+      keepBody?.(typeof body === 'string' ? body : body.slice());
       response.data = await transformer.transformResponse(body, contentTypeOf(response), lazyLists);
       return response;
     } catch (error) {

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../json/json_types';
 import type { LazyListPlan } from '../json/lazy_json_list';
 import type { MultipartForm } from '../multipart/multipart_types';
+import type { RawBody } from './answer_body';
 
 /**
  * What the API client needs of the configured HTTP client. Built by `buildHttpClient`;
@@ -46,6 +47,8 @@ export class HttpClientError extends Error {
 export interface JsonAnswerOptions {
   /** Lists the answer's reader takes as checked text (`LazyJsonList`) when the decoder can. */
   readonly lazyLists?: LazyListPlan;
+  /** Given a copy of the answer's body before it is decoded (the answer copies keep it). */
+  readonly keepBody?: (body: RawBody) => void;
 }
 
 export interface QuillanHttpClient {

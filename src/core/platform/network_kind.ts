@@ -5,3 +5,12 @@ export async function hasProbeableNetwork(): Promise<boolean> {
   const state = await NetInfo.fetch();
   return state.type === 'cellular' || state.type === 'wifi';
 }
+
+/** The phone says it has no network at all (network kind "none"); never fails. */
+export async function isKnownOffline(): Promise<boolean> {
+  try {
+    return (await NetInfo.fetch()).type === 'none';
+  } catch {
+    return false;
+  }
+}

@@ -8,3 +8,8 @@ export async function hasProbeableNetwork(): Promise<boolean> {
   const state = await NetInfo.fetch();
   return state.type !== 'none' && state.isConnected !== false;
 }
+
+/** The browser says it is offline; asked of the browser itself, with no request. */
+export async function isKnownOffline(): Promise<boolean> {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}

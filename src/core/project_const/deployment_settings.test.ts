@@ -48,6 +48,8 @@ describe('deployment settings', () => {
     ['EXPO_PUBLIC_MAX_ANSWER_BYTES', '1000'],
     ['EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS', '1m'],
     ['EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS', '5'],
+    ['EXPO_PUBLIC_ANSWER_COPIES_MAX_BYTES', '32 MiB'],
+    ['EXPO_PUBLIC_ANSWER_COPIES_MAX_BYTES', '1000'],
   ])('names %s when it is %p', (variable, value) => {
     expect(failure({ ...demo, [variable]: value })).toBe(variable);
   });
@@ -66,6 +68,12 @@ describe('deployment settings', () => {
       parseDeploymentSettings({ ...demo, EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS: '90' })
         .answerDeadlineMs,
     ).toBe(90_000);
+  });
+
+  it('keeps up to 32 MiB of answer copies unless the build names another total, 0 for none', () => {
+    expect(parseDeploymentSettings(demo).answerCopiesMaxBytes).toBe(32 * 1024 * 1024);
+    const none = { ...demo, EXPO_PUBLIC_ANSWER_COPIES_MAX_BYTES: '0' };
+    expect(parseDeploymentSettings(none).answerCopiesMaxBytes).toBe(0);
   });
 
   it('accepts http only on loopback hosts', () => {

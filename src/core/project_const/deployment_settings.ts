@@ -34,6 +34,8 @@ export interface DeploymentSettings {
   readonly maxAnswerBytes: number;
   /** The longest one request may take, sending to the answer's last byte (uploads get more). */
   readonly answerDeadlineMs: number;
+  /** The most the copies of read answers may take on the device, in bytes, all together. */
+  readonly answerCopiesMaxBytes: number;
 }
 
 export type RawSettings = Readonly<Record<string, string | undefined>>;
@@ -52,6 +54,7 @@ export function readRawSettings(): RawSettings {
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     EXPO_PUBLIC_MAX_ANSWER_BYTES: process.env.EXPO_PUBLIC_MAX_ANSWER_BYTES,
     EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS: process.env.EXPO_PUBLIC_ANSWER_DEADLINE_SECONDS,
+    EXPO_PUBLIC_ANSWER_COPIES_MAX_BYTES: process.env.EXPO_PUBLIC_ANSWER_COPIES_MAX_BYTES,
   };
 }
 
@@ -163,6 +166,23 @@ function answerDeadlineMs(raw: RawSettings): number {
   return seconds * 1000;
 }
 
+export const DEFAULT_ANSWER_COPIES_MAX_BYTES = 32 * 1024 * 1024;
+
+/** "0" keeps no copies at all; anything else must hold at least an ordinary answer. */
+function answerCopiesMaxBytes(raw: RawSettings): number {
+  const variable = 'EXPO_PUBLIC_ANSWER_COPIES_MAX_BYTES';
+  const value = raw[variable]?.trim();
+  if (!value) return DEFAULT_ANSWER_COPIES_MAX_BYTES;
+  const bytes = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(bytes) || (bytes !== 0 && bytes < SMALLEST_ANSWER_LIMIT)) {
+    throw new SettingsError(
+      variable,
+      `must be a number of bytes: 0 (no copies) or at least ${SMALLEST_ANSWER_LIMIT}`,
+    );
+  }
+  return bytes;
+}
+
 function firebase(raw: RawSettings): FirebaseSettings | null {
   const values = {
     apiKey: raw.EXPO_PUBLIC_FIREBASE_API_KEY?.trim() ?? '',
@@ -187,6 +207,7 @@ export function parseDeploymentSettings(raw: RawSettings): DeploymentSettings {
     firebase: firebase(raw),
     maxAnswerBytes: maxAnswerBytes(raw),
     answerDeadlineMs: answerDeadlineMs(raw),
+    answerCopiesMaxBytes: answerCopiesMaxBytes(raw),
   });
 }
 

@@ -87,6 +87,9 @@ async function write<K extends PreferenceKey>(key: K, value: PreferenceSchema[K]
   );
 }
 
+/** What else is kept for the signed-in user and goes with the values (the answer copies). */
+const clearedWith: (() => Promise<void>)[] = [];
+
 /** The signed-in user's values, kept across restarts. */
 export class ProjectPreference {
   private constructor() {}
@@ -113,10 +116,20 @@ export class ProjectPreference {
     return write(LOGGED_IN_KEY, true);
   }
 
-  /** Removes every value of the app, the protected ones included. */
+  /** Adds what `clearApplicationData` removes, and waits for, beside the values. */
+  static clearWith(remove: () => Promise<void>): void {
+    clearedWith.push(remove);
+  }
+
+  /** Removes every value of the app, the protected ones included, and what is kept beside them. */
   static async clearApplicationData(): Promise<boolean> {
     const loaded = await store();
     loaded.values.clear();
+    await Promise.all(
+      clearedWith.map((remove) =>
+        remove().catch((error: unknown) => logger.warn('Clearing a kept store failed', error)),
+      ),
+    );
     try {
       await persist(loaded, async () => {
         await AsyncStorage.clear();

@@ -37,3 +37,6 @@ export const splashBackgroundColor = argb(0xfff8fcfb);
 
 /** Short warnings beside a control (a photo that could not be read, a closed upload window). */
 export const warningTextColor = argb(0xffb3261e);
+/** The offline bar: a pale amber band with dark brown text (contrast above 7:1). */
+export const offlineBarBackgroundColor = argb(0xfffff4d6);
+export const offlineBarTextColor = argb(0xff4a3500);

@@ -9,6 +9,7 @@ import type { UserArguments } from '../../core/navigation/route_arguments';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
 import { sLocator } from '../../service_locator';
+import { OfflineBar } from '../shared/offline_bar';
 import { LearningPage, useLearningPageContent } from '../learning_page/learning_page';
 import { LearningPageHeader } from '../learning_page/learning_page_header';
 import type { TilePressHandlers } from '../learning_page/page_row_view';
@@ -74,6 +75,7 @@ export function ChapterScreen({ args }: ChapterScreenProps): React.JSX.Element {
       handlers={handlers}
       failureText="The chapters could not be loaded."
       onRetry={retry}
+      banner={<OfflineBar records={[state.userDashboarLaErpdResponse]} onTryAgain={retry} />}
     />
   );
 }

@@ -53,6 +53,8 @@ export interface LearningPageProps {
   /** Said when the load failed, above "Try again". */
   failureText: string;
   onRetry: () => void;
+  /** Drawn above everything else (the offline bar). */
+  banner?: React.ReactElement;
 }
 
 /** A chapter or topic page: its header and rows, or its progress, failure or "no data". */
@@ -63,10 +65,12 @@ export function LearningPage({
   handlers,
   failureText,
   onRetry,
+  banner,
 }: LearningPageProps): React.JSX.Element {
   const { dashboard, view, rows } = content;
   return (
     <LearningPageFrame testID={testID}>
+      {banner}
       {dashboard ? (
         <LearningPageList
           testID={`${testID}Page`}

@@ -10,6 +10,7 @@ import { accentColor, darkTextColor } from '../../core/themes/app_colors';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import type { LoginResponse } from '../../domain/login/login_response';
 import { sLocator } from '../../service_locator';
+import { OfflineBar } from '../shared/offline_bar';
 import { ScreenBackground } from '../login/widget/screen_background';
 import { TitledAppBar } from '../login/widget/titled_app_bar';
 import { EmployeeInformation } from './employee_information';
@@ -99,6 +100,7 @@ export function ProfileScreen(): React.JSX.Element {
   return (
     <ScreenBackground testID="profileScreen">
       <TitledAppBar title="Profile" />
+      <OfflineBar records={[state.loginResponse]} onTryAgain={retry} />
       <View style={styles.body}>{body}</View>
     </ScreenBackground>
   );

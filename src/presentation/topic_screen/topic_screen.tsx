@@ -9,6 +9,8 @@ import type { UserArguments } from '../../core/navigation/route_arguments';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
 import { sLocator } from '../../service_locator';
+import { OfflineBar } from '../shared/offline_bar';
+import { useCopyTime } from '../shared/use_copy_time';
 import { LearningPage, useLearningPageContent } from '../learning_page/learning_page';
 import { LearningPageHeader } from '../learning_page/learning_page_header';
 import type { TilePressHandlers } from '../learning_page/page_row_view';
@@ -39,6 +41,8 @@ export function TopicScreen({ args }: TopicScreenProps): React.JSX.Element {
   const navigator = useRouteNavigator();
   const openPage = useOpenPage();
   const content = useLearningPageContent(state, hasChapter, topicPageRows);
+  // drawn from a copy: the service is out of reach, and so is every content
+  const offline = useCopyTime([state.userDashboarLaErpdResponse]) !== null;
 
   const handlers = useMemo<TilePressHandlers>(
     () => ({
@@ -46,7 +50,8 @@ export function TopicScreen({ args }: TopicScreenProps): React.JSX.Element {
       onChapterTile: () => undefined,
       onContentTile: (tile) => {
         // only what was opened counts as read; the report is not waited for
-        if (!openLearningContent(navigator, tile.contentType, tile.file, tile.name ?? '')) return;
+        if (!openLearningContent(navigator, tile.contentType, tile.file, tile.name ?? '', offline))
+          return;
         bloc.add(
           new TopicScreenEvent.updateTopicContentReadTime({
             subject: args.subjectId,
@@ -57,7 +62,7 @@ export function TopicScreen({ args }: TopicScreenProps): React.JSX.Element {
         );
       },
     }),
-    [bloc, navigator, args.subjectId, args.chapterId],
+    [bloc, navigator, args.subjectId, args.chapterId, offline],
   );
   const retry = useCallback(() => bloc.add(start(args)), [bloc, args]);
 
@@ -81,6 +86,7 @@ export function TopicScreen({ args }: TopicScreenProps): React.JSX.Element {
       handlers={handlers}
       failureText="The topics could not be loaded."
       onRetry={retry}
+      banner={<OfflineBar records={[state.userDashboarLaErpdResponse]} onTryAgain={retry} />}
     />
   );
 }

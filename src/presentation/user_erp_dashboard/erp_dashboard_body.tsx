@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { UserErpDashboardState } from '../../application/user_erp_dashboard/user_erp_dashboard_state';
 import { accentColor } from '../../core/themes/app_colors';
 import { RetryMessage } from '../dashboard/widget/retry_message';
+import { OfflineBar } from '../shared/offline_bar';
 import { ErpModuleGrid, type OpenableModule } from './erp_module_grid';
 
 export interface ErpDashboardBodyProps {
@@ -51,7 +52,12 @@ export function ErpDashboardBody({
       </View>
     );
   }
-  return <View style={styles.body}>{content}</View>;
+  return (
+    <>
+      <OfflineBar records={[state.userDashboardResponse]} onTryAgain={onRetry} />
+      <View style={styles.body}>{content}</View>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import { accentColor } from '../../core/themes/app_colors';
 import { showToast } from '../../core/widgets/toast';
 import type { StudentSwitchData } from '../../domain/dashboard/student_switch_data';
 import type { UserCourseBreakup } from '../../domain/dashboard/user_course_breakup';
+import { OfflineBar } from '../shared/offline_bar';
 import { CourseSwitchSheet } from './course_switch_sheet';
 import { HomePageContent } from './home_page_content';
 import { HomePageMessage } from './home_page_message';
@@ -131,6 +132,14 @@ export function HomePage({ bloc, onRetry }: HomePageProps): React.JSX.Element {
   const view = viewOf(state);
   return (
     <View style={styles.page}>
+      <OfflineBar
+        records={[
+          state.userDashboarLaErpdResponse,
+          state.userCourseBreakupResponse,
+          state.studentSwitchResponse,
+        ]}
+        onTryAgain={onRetry}
+      />
       {view === 'content' ? (
         <HomePageContent
           dashboard={state.userDashboarLaErpdResponse?.LMS_DASHBOARD}
