@@ -17,8 +17,7 @@ import { DialogHost } from './core/widgets/dialog_host';
 import { ToastHost } from './core/widgets/toast';
 import { StartupFailureScreen } from './presentation/startup/startup_failure_screen';
 import { registerSplashPreparation } from './core/navigation/splash_preparation';
-import { preloadLazyRoutes } from './lazy_routes';
-import { RouteGenrator } from './route_genrator';
+import { preloadLazyRoutes, RouteGenrator } from './route_genrator';
 import { ServiceLocator } from './service_locator';
 
 setPageFactory(RouteGenrator.genrateRoute);

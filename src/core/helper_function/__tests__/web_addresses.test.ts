@@ -18,7 +18,7 @@ const viewer = `${documentViewerRoot}viewerng/viewer?embedded=true&url=${service
 function recordingNavigator() {
   const pushed: { name: string; args: unknown }[] = [];
   const navigator: RouteNavigator = {
-    push: (name, args) => pushed.push({ name, args }),
+    push: (name, ...[args]) => void pushed.push({ name, args }),
     replace: () => undefined,
     pushAndRemoveAll: () => undefined,
     pop: () => undefined,
