@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { Fragment, StrictMode, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { MyHttpOverrides } from './core/network/my_http_overrides';
 import { initializePushMessaging } from './core/platform/push_messaging';
 import { lockPortrait } from './core/platform/orientation';
 import { runsInOwnWindow } from './core/platform/own_window';
+import { isDebugBuild } from './core/project_const/debug_build';
 import { deploymentSettings, SettingsError } from './core/project_const/deployment_settings';
 import { ProjectPreference } from './core/shared_preference/project_preference';
 import { AppTheme } from './core/themes/app_theme';
@@ -110,5 +111,11 @@ export function Main(): React.ReactElement | null {
   if (!outcome.ok) {
     return <StartupFailureScreen failedStep={outcome.failedStep} detail={outcome.detail} />;
   }
-  return <MyApp />;
+  // a development build mounts every part twice (StrictMode): what does not survive it shows
+  const Checks = isDebugBuild() ? StrictMode : Fragment;
+  return (
+    <Checks>
+      <MyApp />
+    </Checks>
+  );
 }

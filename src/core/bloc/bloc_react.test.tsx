@@ -80,6 +80,7 @@ describe('BlocScope', () => {
     let answer!: () => void;
     bloc.add(new Bump({ by: 5, after: new Promise<void>((resolve) => (answer = resolve)) }));
     page.unmount();
+    await act(async () => undefined);
     expect(bloc.isClosed).toBe(true);
     await act(async () => answer());
     expect(bloc.state.count).toBe(0);

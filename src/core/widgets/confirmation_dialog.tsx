@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, darkTextColor } from '../themes/app_colors';
@@ -68,8 +68,18 @@ function AnsweredDialog({
   question: ConfirmationQuestion;
   answer: (yes: boolean) => void;
 }): React.JSX.Element {
-  // closed any other way (a tap beside it, the back button) it answers no
-  useEffect(() => () => answer(false), [answer]);
+  // closed any other way (a tap beside it, the back button) it answers no; a removal that
+  // lasts, not StrictMode's clean-up before it mounts the dialog again at once
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) answer(false);
+      });
+    };
+  }, [answer]);
   return (
     <ConfirmationDialog
       {...question}
