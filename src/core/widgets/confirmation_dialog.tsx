@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useUnmountForGood } from '../lifecycle/use_unmount_for_good';
 import { accentColor, darkTextColor } from '../themes/app_colors';
 import { showDialog } from './dialog_host';
 import { Text } from './scaled_text';
@@ -68,18 +69,8 @@ function AnsweredDialog({
   question: ConfirmationQuestion;
   answer: (yes: boolean) => void;
 }): React.JSX.Element {
-  // closed any other way (a tap beside it, the back button) it answers no; a removal that
-  // lasts, not StrictMode's clean-up before it mounts the dialog again at once
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) answer(false);
-      });
-    };
-  }, [answer]);
+  // closed any other way (a tap beside it, the back button) it answers no
+  useUnmountForGood(() => answer(false));
   return (
     <ConfirmationDialog
       {...question}

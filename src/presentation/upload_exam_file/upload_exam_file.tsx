@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { BlocScope, useBloc, useBlocListener, useBlocState } from '../../core/bl
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { UserArguments } from '../../core/navigation/route_arguments';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
+import { useUnmountForGood } from '../../core/lifecycle/use_unmount_for_good';
 import { camera } from '../../core/platform/camera';
 import { accentColor } from '../../core/themes/app_colors';
 import { BackArrowButton } from '../../core/widgets/back_arrow_button';
@@ -34,7 +35,7 @@ export function UploadExamFile({ args }: UploadExamFileProps): React.JSX.Element
   const leaving = useRef(false);
 
   // the photographs are forgotten with the screen
-  useEffect(() => () => slots.close().forEach((photo) => camera.releasePhoto(photo)), [slots]);
+  useUnmountForGood(() => slots.close().forEach((photo) => camera.releasePhoto(photo)));
 
   useBlocListener(bloc, (next: UploadExamFileState) => {
     const reaction = reactionTo(next);
