@@ -109,11 +109,12 @@ describe('BlocScope mounted again', () => {
 
   it('under StrictMode keeps one open holder, which hears every event and ends loaded', async () => {
     const made: CountBloc[] = [];
-    render(
-      <StrictMode>
-        <LoadedPage made={made} />
-      </StrictMode>,
+    // opened after the first draw, as a pushed page is: StrictMode then mounts it twice
+    const app = (shown: boolean) => (
+      <StrictMode>{shown ? <LoadedPage made={made} /> : <Text>start</Text>}</StrictMode>
     );
+    const page = render(app(false));
+    page.rerender(app(true));
     await act(async () => undefined);
     expect(screen.getByText('count 10')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button')));
