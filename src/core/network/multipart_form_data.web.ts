@@ -1,4 +1,5 @@
 import type { MultipartForm, MultipartFile } from '../multipart/multipart_types';
+import type { MultipartFormData } from './multipart_form_data_types';
 
 /** Reads a picked picture (blob: or data: address) into a part with the given type. */
 async function filePart(file: MultipartFile): Promise<Blob> {
@@ -16,3 +17,6 @@ export async function toFormData(form: MultipartForm): Promise<FormData> {
   }
   return data;
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ toFormData }) satisfies MultipartFormData;

@@ -1,7 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
+import type { NetworkKind } from './network_kind_types';
 
 /** Whether the phone is attached to mobile data or Wi-Fi, the only kinds worth probing. */
 export async function hasProbeableNetwork(): Promise<boolean> {
   const state = await NetInfo.fetch();
   return state.type === 'cellular' || state.type === 'wifi';
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ hasProbeableNetwork }) satisfies NetworkKind;

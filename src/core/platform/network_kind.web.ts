@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import type { NetworkKind } from './network_kind_types';
 
 /**
  * Browsers rarely say which kind of network they use (often "unknown" or "other"), but they
@@ -8,3 +9,6 @@ export async function hasProbeableNetwork(): Promise<boolean> {
   const state = await NetInfo.fetch();
   return state.type !== 'none' && state.isConnected !== false;
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ hasProbeableNetwork }) satisfies NetworkKind;
