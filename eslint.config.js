@@ -17,6 +17,18 @@ const developmentFiles = [
   '*.config.ts',
 ];
 
+// The files that wire the app together (the registry, the route table, the start-up): only
+// the screens and the entry may use them.
+const registryFiles = [
+  './src/service_locator.ts',
+  './src/service_registry.ts',
+  './src/route_genrator.tsx',
+  './src/lazy_screens.ts',
+  './src/load_screens.ts',
+  './src/load_screens.web.ts',
+  './src/main.tsx',
+];
+
 // Each layer may use only the layers below it: domain → core → infrastructure → application
 // → presentation.
 const layerZones = [
@@ -25,16 +37,20 @@ const layerZones = [
     from: [
       './src/core/network',
       './src/core/api_service',
+      './src/core/logging',
+      './src/core/shared_preference',
       './src/application',
       './src/presentation',
       './src/infrastructure',
+      ...registryFiles,
     ],
-    message: 'Domain records and interfaces depend on nothing above them.',
+    message:
+      'Domain records and interfaces depend on nothing above them: no registry, logger or store.',
   },
   {
     target: './src/core',
-    from: ['./src/infrastructure', './src/application', './src/presentation'],
-    message: 'The core serves every feature and knows none of them.',
+    from: ['./src/infrastructure', './src/application', './src/presentation', ...registryFiles],
+    message: 'The core serves every feature and knows none of them, nor the registry.',
   },
   {
     target: './src/core/platform',
@@ -43,19 +59,43 @@ const layerZones = [
   },
   {
     target: './src/infrastructure',
-    from: ['./src/application', './src/presentation'],
-    message: 'Repositories know nothing of state holders or screens.',
+    from: ['./src/application', './src/presentation', ...registryFiles],
+    message: 'Repositories know nothing of state holders, screens or the registry.',
   },
   {
     target: './src/application',
-    from: ['./src/presentation', './src/infrastructure'],
-    message: 'State holders get their repositories from the registry, never a screen or a class.',
+    from: ['./src/presentation', './src/infrastructure', ...registryFiles],
+    message:
+      'State holders are handed their repositories; they never look them up or see a screen.',
   },
   {
     target: './src/presentation',
     from: './src/infrastructure',
     message: 'Screens reach the service through state holders and the registry.',
   },
+];
+
+// Screens reach the service and the stored values through their state holders.
+const screenZones = [
+  {
+    target: './src/presentation',
+    from: './src/core/api_service',
+    message: 'Screens reach the service through their state holders, never the API client.',
+  },
+  {
+    target: './src/presentation',
+    from: './src/core/shared_preference',
+    message: 'Screens read and write stored values through their state holders, not the store.',
+  },
+];
+
+// Screens that still read the store themselves, left for the pass that gives shared parts their
+// homes: no other screen may join them.
+const screensReadingTheStore = [
+  'src/presentation/dashboard/widget/drawer_header.tsx',
+  'src/presentation/dashboard/widget/nav_drawer.tsx',
+  'src/presentation/splash/splash_screen.tsx',
+  'src/presentation/user_la_erp_dashboard/home_page.tsx',
 ];
 
 module.exports = defineConfig([
@@ -78,6 +118,25 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    files: ['src/presentation/**'],
+    ignores: [...developmentFiles, ...screensReadingTheStore],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+    },
+  },
+  {
+    files: screensReadingTheStore,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, screenZones[0]] }],
+    },
+  },
+  {
+    // the app's one way out to the console is its logger (levels, masking, quiet under tests)
+    files: ['src/**'],
+    ignores: [...developmentFiles, 'src/core/logging/logger.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     // every text goes through the app's own text, which follows the user's text size on web too

@@ -24,3 +24,11 @@ for (const file of fs.readdirSync(mocksDir)) {
   const mockPath = path.join(mocksDir, file);
   jest.doMock(moduleName, () => jest.requireActual(mockPath));
 }
+
+// Component tests draw under StrictMode, as a development build of the app does
+// (`strict_testing_library.ts`).
+jest.mock('@testing-library/react-native', () =>
+  jest
+    .requireActual<typeof import('./strict_testing_library')>('./strict_testing_library')
+    .strictTestingLibrary(),
+);

@@ -1,5 +1,5 @@
 /**
- * Every screen that is not needed to start, in one bundle of its own (see `lazy_routes.tsx`):
+ * Every screen that is not needed to start, in one bundle of its own (see the route table, `route_genrator.tsx`):
  * one bundle rather than one per screen, so that no part they share has to come with the
  * first bundle.
  */

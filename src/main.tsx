@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { Fragment, StrictMode, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { initializePushMessaging } from './core/platform/push_messaging';
 import { keepAppFilesOffline } from './core/platform/app_files_offline';
 import { lockPortrait } from './core/platform/orientation';
 import { runsInOwnWindow } from './core/platform/own_window';
+import { isDebugBuild } from './core/project_const/debug_build';
 import { deploymentSettings, SettingsError } from './core/project_const/deployment_settings';
 import { ProjectPreference } from './core/shared_preference/project_preference';
 import { AppTheme } from './core/themes/app_theme';
@@ -18,8 +19,7 @@ import { DialogHost } from './core/widgets/dialog_host';
 import { ToastHost } from './core/widgets/toast';
 import { StartupFailureScreen } from './presentation/startup/startup_failure_screen';
 import { registerSplashPreparation } from './core/navigation/splash_preparation';
-import { preloadLazyRoutes } from './lazy_routes';
-import { RouteGenrator } from './route_genrator';
+import { preloadLazyRoutes, RouteGenrator } from './route_genrator';
 import { ServiceLocator } from './service_locator';
 
 setPageFactory(RouteGenrator.genrateRoute);
@@ -113,5 +113,11 @@ export function Main(): React.ReactElement | null {
   if (!outcome.ok) {
     return <StartupFailureScreen failedStep={outcome.failedStep} detail={outcome.detail} />;
   }
-  return <MyApp />;
+  // a development build mounts every part twice (StrictMode): what does not survive it shows
+  const Checks = isDebugBuild() ? StrictMode : Fragment;
+  return (
+    <Checks>
+      <MyApp />
+    </Checks>
+  );
 }

@@ -95,17 +95,22 @@ describe('navigation', () => {
   it('pushes, pops, and leaves a single page after push-and-remove-all', async () => {
     renderApp({ name: '/nowhere' });
     await screen.findByText('Unknown route');
+    // @ts-expect-error the run-time check behind the type check: a route without its record
     act(() => rootNavigator.push('/userErpDashBoard'));
     expect(logs.lines('error')).toEqual([expect.stringContaining('cannot be built')]);
     expect(stackDepth()).toBe(1);
 
+    // names outside the table, as a link of the browser could bring: the unknown-route page
+    // @ts-expect-error not a route of the table
     act(() => rootNavigator.push('/other'));
+    // @ts-expect-error not a route of the table
     act(() => rootNavigator.push('/third'));
     expect(currentRouteName()).toBe('/third');
     expect(stackDepth()).toBe(3);
     act(() => rootNavigator.pop());
     expect(currentRouteName()).toBe('/other');
 
+    // @ts-expect-error not a route of the table
     act(() => rootNavigator.pushAndRemoveAll('/last'));
     expect(stackDepth()).toBe(1);
     expect(currentRouteName()).toBe('/last');

@@ -75,8 +75,11 @@ export class FakeWebPage {
     this.mounted = false;
   }
 
+  /** Loads the start address; a view mounted again (StrictMode) starts afresh, as a real one does. */
   start(): void {
     const url = this.startUrl();
+    this.mounted = true;
+    this.history.length = 0;
     this.history.push(url);
     this.index = 0;
     this.load(url);
@@ -151,11 +154,8 @@ export function latestFakeWebPage(): FakeWebPage {
 }
 
 export function WebView({ ref, ...props }: Props): React.JSX.Element {
-  const [page] = useState(() => {
-    const made = new FakeWebPage(props);
-    fakeWebPages.push(made);
-    return made;
-  });
+  // listed once it is mounted: StrictMode makes and drops a second one in its double draw
+  const [page] = useState(() => new FakeWebPage(props));
   useEffect(() => page.update(props));
   useImperativeHandle(
     ref,
@@ -167,6 +167,7 @@ export function WebView({ ref, ...props }: Props): React.JSX.Element {
     [page],
   );
   useEffect(() => {
+    if (!fakeWebPages.includes(page)) fakeWebPages.push(page);
     page.start();
     return () => page.unmount();
   }, [page]);

@@ -97,7 +97,9 @@ async function pushedBy(
 ): Promise<UserArguments> {
   let pushed: UserArguments | undefined;
   await open({
-    push: (_, args) => (pushed = args as UserArguments),
+    push: (_name, ...[args]) => {
+      pushed = args as UserArguments;
+    },
     replace: () => {},
     pushAndRemoveAll: () => {},
     pop: () => {},

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { Activity, StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Bloc } from './bloc';
@@ -80,9 +80,73 @@ describe('BlocScope', () => {
     let answer!: () => void;
     bloc.add(new Bump({ by: 5, after: new Promise<void>((resolve) => (answer = resolve)) }));
     page.unmount();
+    await act(async () => undefined);
     expect(bloc.isClosed).toBe(true);
     await act(async () => answer());
     expect(bloc.state.count).toBe(0);
     expect(heard).toEqual([]);
+  });
+});
+
+describe('BlocScope mounted again', () => {
+  /** A screen whose route sends the holder its first event as it is made, as the dashboards do. */
+  function LoadedPage({ made }: { made: CountBloc[] }) {
+    return (
+      <BlocScope
+        type={CountBloc}
+        create={() => {
+          const bloc = new CountBloc();
+          made.push(bloc);
+          bloc.add(new Bump({ by: 10 }));
+          return bloc;
+        }}
+        eager
+      >
+        <Counter />
+      </BlocScope>
+    );
+  }
+
+  it('under StrictMode keeps one open holder, which hears every event and ends loaded', async () => {
+    const made: CountBloc[] = [];
+    // opened after the first draw, as a pushed page is: StrictMode then mounts it twice
+    const app = (shown: boolean) => (
+      <StrictMode>{shown ? <LoadedPage made={made} /> : <Text>start</Text>}</StrictMode>
+    );
+    const page = render(app(false));
+    page.rerender(app(true));
+    await act(async () => undefined);
+    expect(screen.getByText('count 10')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(screen.getByText('count 11')).toBeTruthy();
+    expect(made.filter((bloc) => !bloc.isClosed)).toHaveLength(1);
+    expect(heard).toEqual([10, 11]);
+  });
+
+  it('makes a fresh holder when shown again after its holder was closed', async () => {
+    const made: CountBloc[] = [];
+    function Shell({ shown }: { shown: boolean }) {
+      return (
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <LoadedPage made={made} />
+        </Activity>
+      );
+    }
+    const page = render(<Shell shown />);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(screen.getByText('count 11')).toBeTruthy();
+
+    page.rerender(<Shell shown={false} />);
+    await act(async () => undefined);
+    expect(made.every((bloc) => bloc.isClosed)).toBe(true);
+
+    page.rerender(<Shell shown />);
+    await act(async () => undefined);
+    const open = made.filter((bloc) => !bloc.isClosed);
+    expect(open).toHaveLength(1);
+    expect(screen.getByText('count 10')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { hidden: true })));
+    expect(open[0].state.count).toBe(11);
   });
 });

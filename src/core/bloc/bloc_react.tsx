@@ -4,6 +4,7 @@ import React, {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -32,10 +33,39 @@ export interface BlocScopeProps<B extends AnyBloc> {
   children: React.ReactNode;
 }
 
+interface Scope<B extends AnyBloc> {
+  readonly box: { holder: B | null; mounted: boolean; closed: boolean };
+  readonly entry: ScopeEntry;
+}
+
+function newScope<B extends AnyBloc>(
+  type: BlocType<B>,
+  parent: ScopeEntry | null,
+  create: () => B,
+): Scope<B> {
+  // the holder inside is created on demand
+  const box: Scope<B>['box'] = { holder: null, mounted: false, closed: false };
+  const entry: ScopeEntry = {
+    type,
+    parent,
+    get: () => {
+      box.holder ??= create();
+      return box.holder;
+    },
+  };
+  return { box, entry };
+}
+
 /**
  * Owns one state holder for the life of a page: creates it through `create`
  * (lazily, or at once when `eager`), hands it to the children and closes it
  * when the page goes away.
+ *
+ * React may clean a scope up and mount it again: StrictMode does so at once in development, an
+ * `Activity` when it hides and shows its part. The clean-up therefore closes the holder a moment
+ * later (a microtask), unless the scope has been mounted again by then: StrictMode's second
+ * mount keeps the holder, so its first request is not sent twice. A scope mounted again after
+ * its holder was closed makes a fresh one, and the children redraw with it.
  */
 export function BlocScope<B extends AnyBloc>({
   type,
@@ -44,27 +74,30 @@ export function BlocScope<B extends AnyBloc>({
   children,
 }: BlocScopeProps<B>): React.JSX.Element {
   const parent = useContext(ScopeContext);
-  // one box per scope, made at the first draw: the holder inside is created on demand
-  const [scope] = useState(() => {
-    const box: { holder: B | null } = { holder: null };
-    const entry: ScopeEntry = {
-      type,
-      parent,
-      get: () => {
-        box.holder ??= create();
-        return box.holder;
-      },
-    };
-    return { box, entry };
-  });
+  const [scope, setScope] = useState(() => newScope(type, parent, create));
   if (eager) scope.entry.get();
 
-  useEffect(
-    () => () => {
-      scope.box.holder?.close();
-    },
-    [scope],
-  );
+  useEffect(() => {
+    if (scope.box.closed) {
+      // mounted again after its holder was closed: a fresh holder, and a redraw to hand it out
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setScope(newScope(type, parent, create));
+      return undefined;
+    }
+    // the box is the holder's life, not drawn state: it changes in the effects only
+    // eslint-disable-next-line react-hooks/immutability
+    scope.box.mounted = true;
+    return () => {
+      scope.box.mounted = false;
+      queueMicrotask(() => {
+        if (scope.box.mounted) return;
+        scope.box.closed = true;
+        scope.box.holder?.close();
+      });
+    };
+    // the type, parent and creation function of a scope are those of its first draw
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scope]);
 
   return <ScopeContext.Provider value={scope.entry}>{children}</ScopeContext.Provider>;
 }
@@ -103,17 +136,23 @@ export function useBlocListener<B extends AnyBloc>(
   useLayoutEffect(() => {
     latest.current = listener;
   });
-  // what this component has seen so far: the state it first drew, and the count at that draw
-  const seen = useRef({ count: bloc.emissionCount, state: bloc.state as StateOf<B> });
+  // what this component found of this holder when it drew it: its state and emission count
+  const found = useMemo(
+    () => ({ bloc, count: bloc.emissionCount, state: bloc.state as StateOf<B> }),
+    [bloc],
+  );
+  // what it has been told since (a new holder, from a scope mounted again, starts afresh)
+  const seen = useRef(found);
 
   useLayoutEffect(() => {
+    if (seen.current.bloc !== bloc) seen.current = found;
     const deliver = (state: StateOf<B>) => {
       const previous = seen.current.state;
-      seen.current = { count: bloc.emissionCount, state };
+      seen.current = { bloc, count: bloc.emissionCount, state };
       latest.current(state, previous);
     };
     const unsubscribe = bloc.subscribe((state) => deliver(state as StateOf<B>));
     if (bloc.emissionCount !== seen.current.count) deliver(bloc.state as StateOf<B>);
     return unsubscribe;
-  }, [bloc]);
+  }, [bloc, found]);
 }

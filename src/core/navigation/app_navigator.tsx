@@ -12,6 +12,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { logger } from '../logging/logger';
+import type { RouteArgs, RouteName } from './route_names';
 import { RouteNames } from './route_names';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
@@ -40,7 +41,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Argument records stay out of the navigation state (which must stay serialisable for
-// the browser history); pages refer to them by id.
+// the browser history); pages refer to them by id. An entry lives as long as its page is on
+// the stack: records carry the user key, which must not wait here after the page or the
+// session has gone.
 const pageArguments = new Map<string, unknown>();
 let lastArgumentsId = 0;
 let pageFactory: PageFactory | null = null;
@@ -59,18 +62,36 @@ function paramsFor(name: string, args: unknown): PageParams | null {
     logger.error(`Route ${name} cannot be built with these arguments`);
     return null;
   }
-  if (args === undefined) return { routeName: name };
+  // `argsId` is always set: the stack merges a pushed page's params over the first page's, so a
+  // page without a record would otherwise show the first page's
+  if (args === undefined) return { routeName: name, argsId: undefined };
   lastArgumentsId += 1;
   const argsId = String(lastArgumentsId);
   pageArguments.set(argsId, args);
   return { routeName: name, argsId };
 }
 
+/** Drops the records of every page that is no longer on the stack. */
+function keepArgumentsOf(state: NavigationState | PartialState<NavigationState> | undefined): void {
+  const onStack = new Set(
+    (state?.routes ?? []).map((route) => (route.params as PageParams | undefined)?.argsId),
+  );
+  for (const argsId of pageArguments.keys()) {
+    if (!onStack.has(argsId)) pageArguments.delete(argsId);
+  }
+}
+
+/** The records the stack's pages hold now (tests and diagnostics). */
+export function storedPageArguments(): readonly unknown[] {
+  return [...pageArguments.values()];
+}
+
+/** Navigation by route name; the name and its record are typed by the route table. */
 export interface RouteNavigator {
-  push(name: string, args?: unknown): void;
-  replace(name: string, args?: unknown): void;
+  push<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
+  replace<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   /** Opens `name` as the only page: back then leaves the app. */
-  pushAndRemoveAll(name: string, args?: unknown): void;
+  pushAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   pop(): void;
   canPop(): boolean;
 }
@@ -83,14 +104,16 @@ function navigatorOn(dispatch: Dispatch, canGoBack: () => boolean): RouteNavigat
     if (params) act(params);
   };
   return {
-    push: (name, args) =>
+    push: (name, ...[args]) =>
       go(name, args, (params) => dispatch({ type: 'PUSH', payload: { name: 'page', params } })),
-    replace: (name, args) =>
+    replace: (name, ...[args]) =>
       go(name, args, (params) => dispatch({ type: 'REPLACE', payload: { name: 'page', params } })),
-    pushAndRemoveAll: (name, args) =>
-      go(name, args, (params) =>
-        dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] })),
-      ),
+    pushAndRemoveAll: (name, ...[args]) =>
+      go(name, args, (params) => {
+        // every other page goes (logout, deactivation): so do their records, at once
+        keepArgumentsOf({ stale: false, routes: [{ name: 'page', params }] } as NavigationState);
+        dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] }));
+      }),
     pop: () => {
       if (canGoBack()) dispatch(CommonActions.goBack());
     },
@@ -174,6 +197,8 @@ export function AppNavigator({ initialRoute }: AppNavigatorProps): React.ReactEl
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={() => keepArgumentsOf(navigationRef.getRootState())}
+      onStateChange={keepArgumentsOf}
       linking={Platform.OS === 'web' ? webLinking : undefined}
       documentTitle={{ formatter: () => 'Quillan' }}
     >

@@ -21,7 +21,7 @@ beforeEach(() => {
     const pages: Partial<Record<string, () => React.ReactElement>> = {
       '/': () => <Text>Home page</Text>,
       '/splash': () => <Text>Splash page</Text>,
-      '/broken': () => <BrokenScreen />,
+      '/login': () => <BrokenScreen />,
     };
     const build = pages[settings.name];
     return build ? { name: settings.name, build } : null;
@@ -33,9 +33,9 @@ describe('a screen that fails to draw', () => {
   it('shows "Something went wrong!!" in its page, keeps the page under it, and goes back to it', async () => {
     render(<AppNavigator />);
     await screen.findByText('Home page');
-    act(() => rootNavigator.push('/broken'));
+    act(() => rootNavigator.push('/login'));
     await screen.findByText('Something went wrong!!');
-    expect(currentRouteName()).toBe('/broken');
+    expect(currentRouteName()).toBe('/login');
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await screen.findByText('Home page');
@@ -43,7 +43,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('starts again at the splash screen when it is the only page', async () => {
-    render(<AppNavigator initialRoute={{ name: '/broken' }} />);
+    render(<AppNavigator initialRoute={{ name: '/login' }} />);
     await screen.findByText('Something went wrong!!');
     fireEvent.press(screen.getByTestId('screenFailedBack'));
     await screen.findByText('Splash page');

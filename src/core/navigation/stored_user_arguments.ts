@@ -1,6 +1,6 @@
 import { ProjectPreference } from '../shared_preference/project_preference';
 import { UserArguments } from './route_arguments';
-import { RouteNames } from './route_names';
+import { RouteNames, type RouteTarget } from './route_names';
 
 export interface UserArgumentsChoice {
   subjectId: string;
@@ -20,8 +20,10 @@ export async function storedUserArguments(choice: UserArgumentsChoice): Promise<
   return new UserArguments({ dashboardType, userId, userEmail, userKey, ...choice });
 }
 
+export type SignedInDashboard = RouteTarget<'/userErpDashBoard' | '/userLaErpDashBoard'>;
+
 /** The dashboard a signed-in user gets: "ERP" (exactly) → the ERP dashboard, else the learning one. */
-export async function signedInDashboard(): Promise<{ name: string; args: UserArguments }> {
+export async function signedInDashboard(): Promise<SignedInDashboard> {
   const dashboardType = await ProjectPreference.getStringValuesSF('dashboardType');
   const isErp = dashboardType === 'ERP';
   return {

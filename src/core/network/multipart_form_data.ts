@@ -1,4 +1,5 @@
 import type { MultipartForm } from '../multipart/multipart_types';
+import type { MultipartFormData } from './multipart_form_data_types';
 
 /** React Native's FormData takes a file by its address and uploads it natively. */
 interface NativeFilePart {
@@ -38,3 +39,6 @@ export async function toFormData(form: MultipartForm): Promise<FormData> {
   }
   return data;
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ toFormData }) satisfies MultipartFormData;

@@ -1,4 +1,5 @@
 import type { MultipartForm, MultipartFile } from '../multipart/multipart_types';
+import type { MultipartFormData } from './multipart_form_data_types';
 
 /**
  * The part of a picked picture: its own Blob when the form has it, else the Blob behind its
@@ -23,3 +24,6 @@ export async function toFormData(form: MultipartForm): Promise<FormData> {
   }
   return data;
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ toFormData }) satisfies MultipartFormData;

@@ -3,6 +3,7 @@ import { Worker } from 'worker_threads';
 import type { LazyListPlan } from '../json/lazy_json_list';
 import { JsonWorkerClient } from './json_worker_client';
 import { NODE_JSON_WORKER_SOURCE } from './json_worker_source';
+import type { JsonWorker } from './json_worker_types';
 
 // Node (tests and scripts): the same worker script as in browsers, on a worker thread.
 let client: JsonWorkerClient | null = null;
@@ -53,3 +54,6 @@ export async function closeJsonWorker(): Promise<void> {
   client = null;
   await running?.terminate();
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ decodeJsonInBackground, decodeJsonBytesInBackground, closeJsonWorker }) satisfies JsonWorker;

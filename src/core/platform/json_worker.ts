@@ -1,5 +1,6 @@
 import type { LazyListPlan } from '../json/lazy_json_list';
 import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
+import type { JsonWorker } from './json_worker_types';
 
 /**
  * Decodes a JSON answer off the interface thread. On a phone the JavaScript thread is
@@ -22,3 +23,6 @@ export function decodeJsonBytesInBackground(
 export function closeJsonWorker(): Promise<void> {
   return Promise.resolve();
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ decodeJsonInBackground, decodeJsonBytesInBackground, closeJsonWorker }) satisfies JsonWorker;

@@ -3,6 +3,7 @@ import { JsonWorkerClient, JsonWorkerStopped } from './json_worker_client';
 import { decodeUtf8 } from '../json/utf8_text';
 import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
 import { WEB_JSON_WORKER_SOURCE } from './json_worker_source';
+import type { JsonWorker } from './json_worker_types';
 
 let client: JsonWorkerClient | null = null;
 let worker: Worker | null = null;
@@ -83,3 +84,6 @@ export function closeJsonWorker(): Promise<void> {
   client = null;
   return Promise.resolve();
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ decodeJsonInBackground, decodeJsonBytesInBackground, closeJsonWorker }) satisfies JsonWorker;

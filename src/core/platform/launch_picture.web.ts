@@ -1,3 +1,5 @@
+import type { LaunchPicture } from './launch_picture_types';
+
 /**
  * In a browser the page draws the splash picture itself (`#launch-picture` in
  * `public/index.html`) before any script has run, as a phone's launch screen would; the app's
@@ -10,3 +12,6 @@ export function hideLaunchPicture(): void {
 
 /** The same file as the page's launch picture, so the browser fetches it once. */
 export const splashPictureSource = { uri: '/splash_icon.png' };
+
+// both sides of the platform pair export this, checked by the compiler
+({ hideLaunchPicture, splashPictureSource }) satisfies LaunchPicture;

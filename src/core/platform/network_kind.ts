@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import type { NetworkKind } from './network_kind_types';
 
 /** Whether the phone is attached to mobile data or Wi-Fi, the only kinds worth probing. */
 export async function hasProbeableNetwork(): Promise<boolean> {
@@ -14,3 +15,6 @@ export async function isKnownOffline(): Promise<boolean> {
     return false;
   }
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ hasProbeableNetwork, isKnownOffline }) satisfies NetworkKind;

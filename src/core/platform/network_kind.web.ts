@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import type { NetworkKind } from './network_kind_types';
 
 /**
  * Browsers rarely say which kind of network they use (often "unknown" or "other"), but they
@@ -13,3 +14,6 @@ export async function hasProbeableNetwork(): Promise<boolean> {
 export async function isKnownOffline(): Promise<boolean> {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ hasProbeableNetwork, isKnownOffline }) satisfies NetworkKind;

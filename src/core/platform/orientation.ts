@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { logger } from '../logging/logger';
+import type { Orientation } from './orientation_types';
 
 /** Asks for portrait up and down only; the answer is not awaited by start-up. */
 export function lockPortrait(): void {
@@ -8,3 +9,6 @@ export function lockPortrait(): void {
     logger.warn('Portrait lock refused', error),
   );
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ lockPortrait }) satisfies Orientation;

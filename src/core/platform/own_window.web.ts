@@ -1,3 +1,5 @@
+import type { OwnWindow } from './own_window_types';
+
 /**
  * False when the app has been put inside another page's frame. It then refuses to start: the
  * page around it could otherwise reach into the web view frames it opens, which hold module
@@ -10,3 +12,6 @@ export function runsInOwnWindow(): boolean {
     return false;
   }
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ runsInOwnWindow }) satisfies OwnWindow;

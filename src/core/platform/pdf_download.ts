@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil, { type StatefulPromise } from 'react-native-blob-util';
 
-import type { PdfDownloadRequest, PdfDownloadTask } from './pdf_download_types';
+import type { PdfDownload, PdfDownloadRequest, PdfDownloadTask } from './pdf_download_types';
 
 export type { DownloadStatus, PdfDownloadRequest, PdfDownloadTask } from './pdf_download_types';
 
@@ -48,3 +48,6 @@ function isSuccess(response: unknown): boolean {
   // the download manager reports its own failures as errors and gives no status
   return info?.status === undefined || (info.status >= 200 && info.status < 300);
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ appDownloadFolder, startPdfDownload }) satisfies PdfDownload;

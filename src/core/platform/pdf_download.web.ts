@@ -1,4 +1,9 @@
-import type { DownloadStatus, PdfDownloadRequest, PdfDownloadTask } from './pdf_download_types';
+import type {
+  DownloadStatus,
+  PdfDownload,
+  PdfDownloadRequest,
+  PdfDownloadTask,
+} from './pdf_download_types';
 
 export type { DownloadStatus, PdfDownloadRequest, PdfDownloadTask } from './pdf_download_types';
 
@@ -60,3 +65,6 @@ export function startPdfDownload({ url, fileName }: PdfDownloadRequest): PdfDown
   }
   return { taskId, finished: downloadAcrossOrigins(url, fileName) };
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ appDownloadFolder, startPdfDownload }) satisfies PdfDownload;

@@ -13,3 +13,10 @@ export interface PdfDownloadTask {
   /** This task's own final status report. */
   readonly finished: Promise<DownloadStatus>;
 }
+
+/** What `pdf_download.ts` and its browser side both export. */
+export interface PdfDownload {
+  /** The folder a download is saved to (the app's own external folder on a phone). */
+  appDownloadFolder(): Promise<string>;
+  startPdfDownload(request: PdfDownloadRequest): PdfDownloadTask;
+}

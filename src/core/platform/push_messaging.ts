@@ -4,10 +4,9 @@ import { getMessaging, getToken } from '@react-native-firebase/messaging';
 import { logger } from '../logging/logger';
 import type { FirebaseSettings } from '../project_const/deployment_settings';
 
-export interface PushMessagingClient {
-  /** This device's push token; null when the service gives none. */
-  getToken(): Promise<string | null>;
-}
+import type { PushMessaging, PushMessagingClient } from './push_messaging_types';
+
+export type { PushMessagingClient } from './push_messaging_types';
 
 /** Initialises Firebase with the deployment's registration values (skipped when there are none). */
 export async function initializePushMessaging(settings: FirebaseSettings | null): Promise<void> {
@@ -34,3 +33,6 @@ export function createPushMessagingClient(): PushMessagingClient {
     },
   };
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ initializePushMessaging, createPushMessagingClient }) satisfies PushMessaging;

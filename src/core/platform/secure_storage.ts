@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import type { SecureStorageModule } from './secure_storage_types';
 
 /** The platform's protected credential storage (Keychain / Keystore). */
 export const secureStorage = {
@@ -8,3 +9,6 @@ export const secureStorage = {
   /** Nothing to get ready on a phone. */
   prepare: (): Promise<void> => Promise.resolve(),
 };
+
+// both sides of the platform pair export this, checked by the compiler
+({ secureStorage }) satisfies SecureStorageModule;

@@ -1,4 +1,5 @@
 import { openSealedBytes, sealBytes, sealingKey } from './browser_sealing_key';
+import type { SecureStorageModule } from './secure_storage_types';
 
 /**
  * Browsers have no credential store, so the value is encrypted with AES-GCM
@@ -38,3 +39,6 @@ export const secureStorage = {
     await sealingKey();
   },
 };
+
+// both sides of the platform pair export this, checked by the compiler
+({ secureStorage }) satisfies SecureStorageModule;

@@ -2,15 +2,12 @@ import TcpSocket from 'react-native-tcp-socket';
 
 import type { ProbeTarget } from '../project_const/deployment_settings';
 import { anyProbeSucceeds } from './tcp_probe_any';
+import type { TcpProbe } from './tcp_probe_types';
 
 type ProbeSocket = ReturnType<typeof TcpSocket.createConnection>;
 
 /** Opens a TCP connection to `target` and closes it at once; false on error or time-out. */
-export function probeTcp(
-  target: ProbeTarget,
-  timeoutMs: number,
-  cancel?: AbortSignal,
-): Promise<boolean> {
+function probeTcp(target: ProbeTarget, timeoutMs: number, cancel?: AbortSignal): Promise<boolean> {
   return new Promise((resolve) => {
     let socket: ProbeSocket | null = null;
     let settled = false;
@@ -50,3 +47,6 @@ export function probeReachability(
 ): Promise<boolean> {
   return anyProbeSucceeds(targets, timeoutMs, probeTcp);
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ probeReachability }) satisfies TcpProbe;

@@ -1,5 +1,6 @@
 import type { ProbeTarget } from '../project_const/deployment_settings';
 import { anyProbeSucceeds } from './tcp_probe_any';
+import type { TcpProbe } from './tcp_probe_types';
 
 /**
  * Ports a browser refuses to fetch from (the Fetch standard's "bad ports"); a refusal there
@@ -22,7 +23,7 @@ function probeAddress(target: ProbeTarget): string {
 }
 
 /** Browsers cannot open raw TCP connections: any HTTP answer from the target counts. */
-export async function probeHttp(
+async function probeHttp(
   target: ProbeTarget,
   timeoutMs: number,
   cancel?: AbortSignal,
@@ -58,3 +59,6 @@ export function probeReachability(
   if (probeable.length === 0) return Promise.resolve(true);
   return anyProbeSucceeds(probeable, timeoutMs, probeHttp);
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ probeReachability }) satisfies TcpProbe;

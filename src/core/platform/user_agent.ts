@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import type { UserAgent } from './user_agent_types';
 
 /**
  * The device's web user-agent text. A platform that has none (null or empty) fails the read,
@@ -9,3 +10,6 @@ export async function readWebUserAgent(): Promise<string> {
   if (!agent) throw new Error('The platform gave no web user-agent text');
   return agent;
 }
+
+// both sides of the platform pair export this, checked by the compiler
+({ readWebUserAgent }) satisfies UserAgent;

@@ -3,7 +3,11 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 
-import type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
+import type {
+  WebViewSurfaceHandle,
+  WebViewSurfaceModule,
+  WebViewSurfaceProps,
+} from './web_view_surface_types';
 
 export type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
 
@@ -69,3 +73,6 @@ export function WebViewSurface({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
 });
+
+// both sides of the platform pair export this, checked by the compiler
+({ WebViewSurface }) satisfies WebViewSurfaceModule;

@@ -6,7 +6,11 @@ import { FrameHistory } from './web_frame/frame_history';
 import { framePolicy, hostDocument, isLoadableAddress } from './web_frame/frame_policy';
 import { RefusalPacer } from './web_frame/refusal_pacer';
 import { toasterBridgeText, toasterEnvelope } from './web_frame/toaster_bridge';
-import type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
+import type {
+  WebViewSurfaceHandle,
+  WebViewSurfaceModule,
+  WebViewSurfaceProps,
+} from './web_view_surface_types';
 import { Text } from '../widgets/scaled_text';
 
 export type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
@@ -207,3 +211,6 @@ const styles = StyleSheet.create({
   refused: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   refusedText: { fontSize: 15, color: '#333333', textAlign: 'center' },
 });
+
+// both sides of the platform pair export this, checked by the compiler
+({ WebViewSurface }) satisfies WebViewSurfaceModule;

@@ -50,3 +50,8 @@ export interface WebViewSurfaceProps {
   readonly accessibilityLabel?: string;
   readonly ref?: React.Ref<WebViewSurfaceHandle>;
 }
+
+/** What `web_view_surface.tsx` and its browser side both export. */
+export interface WebViewSurfaceModule {
+  WebViewSurface(props: WebViewSurfaceProps): React.JSX.Element;
+}

@@ -1,6 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useUnmountForGood } from '../lifecycle/use_unmount_for_good';
 import { accentColor, darkTextColor } from '../themes/app_colors';
 import { showDialog } from './dialog_host';
 import { Text } from './scaled_text';
@@ -72,7 +73,7 @@ function AnsweredDialog({
   answer: (yes: boolean) => void;
 }): React.JSX.Element {
   // closed any other way (a tap beside it, the back button) it answers no
-  useEffect(() => () => answer(false), [answer]);
+  useUnmountForGood(() => answer(false));
   return (
     <ConfirmationDialog
       {...question}

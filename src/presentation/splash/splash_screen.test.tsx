@@ -11,6 +11,17 @@ const opened: unknown[] = [];
 jest.mock('../../route_genrator', () => {
   const actual = jest.requireActual('../../route_genrator');
   const { Text } = jest.requireActual('react-native');
+  const { useEffect, useRef } = jest.requireActual('react');
+  // tells of its page once, however often StrictMode draws and mounts it
+  function Recorded({ args, name }: { args: unknown; name: string }) {
+    const told = useRef(false);
+    useEffect(() => {
+      if (told.current) return;
+      told.current = true;
+      opened.push(args);
+    }, [args]);
+    return <Text>{`page ${name}`}</Text>;
+  }
   return {
     ...actual,
     RouteGenrator: {
@@ -19,10 +30,7 @@ jest.mock('../../route_genrator', () => {
           ? actual.RouteGenrator.genrateRoute(settings)
           : {
               name: settings.name,
-              build: () => {
-                opened.push(settings.arguments);
-                return <Text>{`page ${settings.name}`}</Text>;
-              },
+              build: () => <Recorded args={settings.arguments} name={settings.name} />,
             },
     },
   };

@@ -3,9 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../core/logging/logger';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import type { UserArguments } from '../../core/navigation/route_arguments';
-import { RouteNames } from '../../core/navigation/route_names';
-import { signedInDashboard } from '../../core/navigation/stored_user_arguments';
+import { RouteNames, type RouteTarget } from '../../core/navigation/route_names';
+import {
+  signedInDashboard,
+  type SignedInDashboard,
+} from '../../core/navigation/stored_user_arguments';
 import { hideLaunchPicture, splashPictureSource } from '../../core/platform/launch_picture';
 import { startSplashPreparation } from '../../core/navigation/splash_preparation';
 import { readWebUserAgent } from '../../core/platform/user_agent';
@@ -41,7 +43,7 @@ export async function initUserAgentState(): Promise<string> {
 }
 
 /** Where the stored session leads: the login screen, or one of the two dashboards. */
-export async function restoredRoute(): Promise<{ name: string; args?: UserArguments }> {
+export async function restoredRoute(): Promise<RouteTarget<'/login'> | SignedInDashboard> {
   if (!(await ProjectPreference.getBoolValuesSF())) return { name: RouteNames.login };
   return signedInDashboard();
 }

@@ -8,6 +8,7 @@ import { BlocScope, useBloc, useBlocListener, useBlocState } from '../../core/bl
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import type { UserArguments } from '../../core/navigation/route_arguments';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
+import { useUnmountForGood } from '../../core/lifecycle/use_unmount_for_good';
 import { camera } from '../../core/platform/camera';
 import { accentColor } from '../../core/themes/app_colors';
 import { BackArrowButton } from '../../core/widgets/back_arrow_button';
@@ -35,7 +36,7 @@ export function UploadExamFile({ args }: UploadExamFileProps): React.JSX.Element
   const leaving = useRef(false);
 
   // the screen lets go of what it shows; the copies kept on the device stay
-  useEffect(() => () => slots.close().forEach((photo) => camera.releasePhoto(photo)), [slots]);
+  useUnmountForGood(() => slots.close().forEach((photo) => camera.releasePhoto(photo)));
 
   // the questions have come: their photos kept from an earlier visit go back into their slots
   const questions = showsQuestionList(state) ? state.examQuestionList?.Result : undefined;

@@ -46,9 +46,14 @@ export function useCameraPermission(): CameraPermission {
     }
   }, []);
 
+  // asked once per screen, though StrictMode mounts it twice
+  const askedOnMount = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    ask();
+    if (!askedOnMount.current) {
+      askedOnMount.current = true;
+      ask();
+    }
     return () => {
       mounted.current = false;
     };

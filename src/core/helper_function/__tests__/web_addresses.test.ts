@@ -19,7 +19,7 @@ const viewerOf = (path: string) =>
 function recordingNavigator() {
   const pushed: { name: string; args: unknown }[] = [];
   const navigator: RouteNavigator = {
-    push: (name, args) => pushed.push({ name, args }),
+    push: (name, ...[args]) => void pushed.push({ name, args }),
     replace: () => undefined,
     pushAndRemoveAll: () => undefined,
     pop: () => undefined,

@@ -12,7 +12,7 @@ import { openWebView } from '../../../core/helper_function/open_web_view';
 import { useRouteNavigator } from '../../../core/navigation/app_navigator';
 import type { UserArguments } from '../../../core/navigation/route_arguments';
 import { storedUserArguments } from '../../../core/navigation/stored_user_arguments';
-import { RouteNames } from '../../../core/navigation/route_names';
+import { RouteNames, type RoutesTaking } from '../../../core/navigation/route_names';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { AppTheme } from '../../../core/themes/app_theme';
 import { useMenuArrowKeys } from '../../../core/widgets/menu_arrow_keys';
@@ -79,7 +79,7 @@ export function NavDrawer({ dashboardType, onDeactivate }: NavDrawerProps): Reac
   const menu = useRef<View>(null);
   useMenuArrowKeys(menu);
 
-  const pushWithUserData = (route: string) => {
+  const pushWithUserData = (route: RoutesTaking<UserArguments>) => {
     void getUserData().then((args) => navigator.push(route, args));
   };
 

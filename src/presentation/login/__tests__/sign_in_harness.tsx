@@ -77,8 +77,14 @@ export interface OpenedPage {
 const stubbed: readonly string[] = [RouteNames.userErpDashBoard, RouteNames.userLaErpDashBoard];
 
 /** Records its page once, when the page appears. */
+/** Tells of its page once, however often StrictMode mounts it. */
 function Recorded({ onMount, children }: { onMount: () => void; children: React.ReactNode }) {
-  React.useEffect(onMount, [onMount]);
+  const told = React.useRef(false);
+  React.useEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    onMount();
+  }, [onMount]);
   return <>{children}</>;
 }
 

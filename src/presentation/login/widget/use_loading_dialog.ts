@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
+import { useUnmountForGood } from '../../../core/lifecycle/use_unmount_for_good';
 import type { DialogHandle } from '../../../core/widgets/dialog_host';
 import { showLoadingDialog, type LoadingDialogOptions } from '../../../core/widgets/loading_dialog';
 
@@ -27,6 +28,6 @@ export function useLoadingDialog(options: LoadingDialogOptions = {}): LoadingDia
     }),
     [title, message],
   );
-  useEffect(() => () => control.close(), [control]);
+  useUnmountForGood(() => control.close());
   return control;
 }

@@ -7,7 +7,7 @@ import { recordLogs } from '../../../../../jest/log_recorder';
 import { ProjectPreference } from '../../../../core/shared_preference/project_preference';
 import { UserAccountDeativiationResponse } from '../../../../domain/dashboard/user_account_deativiation_response';
 import { runAccountDeactivation } from '../account_deactivation';
-import { hostRoute, renderDrawer } from './drawer_shell';
+import { hostRoute, pageRecordsHolding, renderDrawer } from './drawer_shell';
 
 /** Stands in for the service's deactivation endpoint, which is tested over HTTP on its own. */
 function fakeService(answer: () => Promise<UserAccountDeativiationResponse>) {
@@ -40,6 +40,7 @@ async function startDeactivation(service: ReturnType<typeof fakeService>): Promi
 
 async function expectStillSignedIn(): Promise<void> {
   expect(currentRouteName()).toBe(hostRoute);
+  expect(pageRecordsHolding('key-of-ishaan')).toHaveLength(1);
   await expect(ProjectPreference.getStringValuesSF('studentId')).resolves.toBe('5102');
   await expect(ProjectPreference.getBoolValuesSF()).resolves.toBe(true);
   expect(screen.queryByText('Account Delected Successfully')).toBeNull();
@@ -76,6 +77,7 @@ describe('account deactivation', () => {
     expect(await screen.findByText('Account Delected Successfully')).toBeOnTheScreen();
     await waitFor(() => expect(currentRouteName()).toBe('/splash'));
     expect(stackDepth()).toBe(1);
+    expect(pageRecordsHolding('key-of-ishaan')).toEqual([]);
     expect(service.asked).toEqual(['5102']);
     await expect(ProjectPreference.getStringValuesSF('userKey')).resolves.toBe('');
     await expect(ProjectPreference.getStringValuesSF('courseId')).resolves.toBe('');

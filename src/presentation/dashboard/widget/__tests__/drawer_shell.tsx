@@ -3,7 +3,12 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderApp } from '../../../../../jest/app_harness';
-import { setPageFactory, type RouteSettings } from '../../../../core/navigation/app_navigator';
+import {
+  setPageFactory,
+  storedPageArguments,
+  type RouteSettings,
+} from '../../../../core/navigation/app_navigator';
+import { storedUserArguments } from '../../../../core/navigation/stored_user_arguments';
 import { closeAllDialogs } from '../../../../core/widgets/dialog_host';
 import { NavDrawer } from '../nav_drawer';
 import { SideDrawer } from '../side_drawer';
@@ -32,8 +37,18 @@ function DashboardStandIn({
   );
 }
 
+/** The page records the stack still holds that carry this user key. */
+export function pageRecordsHolding(userKey: string): unknown[] {
+  return storedPageArguments().filter((record) =>
+    Object.values(record as object).some(
+      (value) => typeof value === 'string' && value.includes(userKey),
+    ),
+  );
+}
+
 /**
- * The whole app shell (navigator, dialogs, toasts) on a page holding the drawer. The pages the
+ * The whole app shell (navigator, dialogs, toasts) on a page holding the drawer; the page holds
+ * the stored user's arguments, as a dashboard does. The pages the
  * drawer opens are stand-ins that name their route; this shell tests where the drawer goes, not
  * those screens.
  */
@@ -53,6 +68,12 @@ export async function renderDrawer(
     openedPages.push(settings);
     return { name: settings.name, build: () => <Text testID={`page:${settings.name}`} /> };
   });
-  renderApp({ name: hostRoute });
+  const dashboardArguments = await storedUserArguments({
+    subjectId: '0',
+    chapterId: '0',
+    flag: 'Yes',
+    showHeaderActions: true,
+  });
+  renderApp({ name: hostRoute, arguments: dashboardArguments });
   await screen.findByTestId('navDrawer');
 }

@@ -9,7 +9,7 @@ import { rootNavigator } from '../../../../core/navigation/app_navigator';
 import { deploymentSettings } from '../../../../core/project_const/deployment_settings';
 import { ProjectConst } from '../../../../core/project_const/project_const';
 import { ProjectPreference } from '../../../../core/shared_preference/project_preference';
-import { hostRoute, openedPages, renderDrawer } from './drawer_shell';
+import { hostRoute, openedPages, pageRecordsHolding, renderDrawer } from './drawer_shell';
 
 const stored = {
   userName: 'Aarav Mehta',
@@ -130,9 +130,15 @@ describe('NavDrawer header', () => {
 });
 
 describe('Logout', () => {
-  it('empties the store and leaves only the splash screen', async () => {
+  it('empties the store and leaves only the splash screen, holding no page record', async () => {
     await storeSignedInUser();
     await renderDrawer('LMS');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Change Password' }));
+    await waitFor(() => expect(currentRouteName()).toBe('/changePassword'));
+    // the dashboard's record and the pushed page's, both with the user key
+    expect(pageRecordsHolding(stored.userKey)).toHaveLength(2);
+    act(() => rootNavigator.pop());
+    expect(pageRecordsHolding(stored.userKey)).toHaveLength(1);
     act(() => rootNavigator.push('/profile'));
     act(() => rootNavigator.pop());
 
@@ -140,6 +146,7 @@ describe('Logout', () => {
 
     await waitFor(() => expect(currentRouteName()).toBe('/splash'));
     expect(stackDepth()).toBe(1);
+    expect(pageRecordsHolding(stored.userKey)).toEqual([]);
     const keys = Object.keys(stored) as (keyof typeof stored)[];
     await expect(readTexts(keys)).resolves.toEqual(keys.map(() => ''));
     await expect(ProjectPreference.getBoolValuesSF()).resolves.toBe(false);
