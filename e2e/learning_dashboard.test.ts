@@ -102,7 +102,7 @@ describe('the learning dashboard in the browser', () => {
     await page.getByTestId('subject').getByText(socialStudies.name, { exact: true }).click();
     await waitForRoute(page, '/chapterScreen');
     const chapters = page.getByTestId('chapterScreen');
-    await chapters.getByText(socialStudies.chapters[0].name).waitFor();
+    await chapters.getByText(socialStudies.chapters[0].name, { exact: true }).waitFor();
     expect(learningRequests(journey).at(-1)).toEqual([
       'UserDashboardActual',
       aarav.studentId,
