@@ -10,7 +10,9 @@ jest.setTimeout(120_000);
 
 let journey: Journey;
 beforeEach(async () => {
-  journey = await startJourney();
+  // these journeys stand in for the app's host with routes; the app's service worker would
+  // answer the app's address from its own cache, past them
+  journey = await startJourney({ serviceWorkers: 'block' });
 });
 afterEach(() => journey.close());
 

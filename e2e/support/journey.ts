@@ -25,10 +25,16 @@ export interface Journey {
 
 export interface JourneyOptions extends Omit<DemoServerOptions, 'port' | 'appOrigins'> {
   viewport?: { width: number; height: number };
+  /** 'block': the app's service worker is never installed (its cache would answer past routes). */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
-  const { viewport = { width: 390, height: 844 }, ...serverOptions } = options;
+  const {
+    viewport = { width: 390, height: 844 },
+    serviceWorkers = 'allow',
+    ...serverOptions
+  } = options;
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run through `npm run test:e2e`)');
   const webApp = await createWebAppServer({ webRoot: E2E_WEB_ROOT, port: E2E_APP_PORT });
@@ -46,7 +52,12 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   let browser: Browser | null = null;
   try {
     browser = await launchChromium(executablePath);
-    const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+    const context = await browser.newContext({
+      viewport,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers,
+    });
     const page = await context.newPage();
     const secrets = watchSecrets(page, server);
     const consoleLines: string[] = [];
