@@ -57,8 +57,9 @@ describe('the profile in the browser', () => {
       "Father's Details",
       "Mother's Details",
       "Gurdian's Details",
-      "Ishaan Sharma's Details",
-      "Diya Sharma's Details",
+      // a person's name inside a heading is drawn between invisible isolate marks
+      "\u2068Ishaan Sharma\u2069's Details",
+      "\u2068Diya Sharma\u2069's Details",
     ]);
     expect(journey.server.requests.filter((r) => r.route === 'UserProfile')).toHaveLength(1);
     expect(journey.server.requests.find((r) => r.route === 'UserProfile')?.segments).toEqual([
