@@ -9,6 +9,8 @@ type TestingLibrary = typeof import('@testing-library/react-native');
  */
 export function strictTestingLibrary(): TestingLibrary {
   const actual = jest.requireActual<TestingLibrary>('@testing-library/react-native');
+  // StrictMode draws every mount twice, and a busy machine draws slower: the waits get 3 s, not 1
+  actual.configure({ asyncUtilTimeout: 3000 });
   const render: TestingLibrary['render'] = (ui, options) => {
     const Inner = options?.wrapper as ComponentType<{ children: ReactNode }> | undefined;
     const wrapper = ({ children }: { children: ReactNode }) =>
