@@ -59,6 +59,18 @@ export function environmentBuild(): Record<string, string> {
   );
 }
 
+/** What every `expo export` of ours runs with: the build's settings, no network, and a cache folder. */
+export function expoExportEnv(settings: Record<string, string>, cacheFolder: string) {
+  return {
+    ...process.env,
+    ...settings,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    TMPDIR: cacheFolder,
+  };
+}
+
 export function buildWeb(env: Record<string, string>, outDir: string): void {
   const stamp = path.join(outDir, '.build-stamp');
   const wanted = fingerprint(env);
@@ -78,14 +90,7 @@ export function buildWeb(env: Record<string, string>, outDir: string): void {
     {
       cwd: root,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        TMPDIR: cacheFolder,
-      },
+      env: expoExportEnv(env, cacheFolder),
     },
   );
   if (result.status !== 0)

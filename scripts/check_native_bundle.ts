@@ -14,7 +14,7 @@ import path from 'path';
 import { demoBuildEnv } from '../demo-server/demo_env';
 import packageJson from '../package.json';
 import { parseDeploymentSettings } from '../src/core/project_const/deployment_settings';
-import { settingsKey } from './build_web';
+import { expoExportEnv, settingsKey } from './build_web';
 import { bundleProblems, type PhonePlatform } from './native_bundle_contents';
 
 const root = path.resolve(__dirname, '..');
@@ -54,14 +54,7 @@ function exportBundle(
     [...args, '--source-maps', '--dump-assetmap'],
     {
       cwd: root,
-      env: {
-        ...process.env,
-        ...env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        TMPDIR: cacheFolder,
-      },
+      env: expoExportEnv(env, cacheFolder),
     },
   );
   let output = '';
