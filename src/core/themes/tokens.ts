@@ -10,7 +10,8 @@ import {
 
 /**
  * The system's palette: every colour the app draws, by what it is. Screens use the roles in
- * `colors` below, never these directly, so a role can move to another shade in one place.
+ * `colors` below, so a role can move to another shade in one place. The named colours of
+ * `app_colors` (`accentColor`, `darkTextColor` …) are the same shades under their older names.
  */
 const palette = {
   white: '#FFFFFF',
