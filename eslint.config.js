@@ -98,6 +98,15 @@ const screensReadingTheStore = [
   'src/presentation/user_la_erp_dashboard/home_page.tsx',
 ];
 
+// A colour written out as a string (JSX attributes included), or made from a number.
+const colourLiteralSelectors = [
+  'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  'Literal[value=/^(rgb|hsl)a?\\(/]',
+  'TemplateLiteral[quasis.0.value.raw=/^(rgb|hsl)a?\\(/]',
+  "CallExpression[callee.name='argb']",
+];
+const colourLiteralMessage = 'Use a colour of src/core/themes/tokens (colors.*), not a literal.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -137,6 +146,18 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: [...developmentFiles, 'src/core/logging/logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // colours come from the theme's tokens (src/core/themes/tokens.ts), so a shade changes in
+    // one place; tests may write them out to check what is drawn
+    files: ['src/**'],
+    ignores: [...developmentFiles, 'src/core/themes/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiteralSelectors.map((selector) => ({ selector, message: colourLiteralMessage })),
+      ],
+    },
   },
   {
     // every text goes through the app's own text, which follows the user's text size on web too

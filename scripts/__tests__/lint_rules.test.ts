@@ -55,6 +55,48 @@ const cases: [string, string, string, string | null][] = [
     null,
   ],
   [
+    'a colour literal in a screen',
+    'src/presentation/login/lint_fixture.ts',
+    "export const styles = { screen: { backgroundColor: '#FFFFFF' } };\n",
+    'no-restricted-syntax',
+  ],
+  [
+    'a colour attribute of a picture in a screen',
+    'src/presentation/login/lint_fixture.tsx',
+    'import React from \'react\';\nimport { Path } from \'react-native-svg\';\n\nexport const Mark = () => <Path d="M0 0" fill="#E53935" />;\n',
+    'no-restricted-syntax',
+  ],
+  [
+    'a scrim written out in a widget',
+    'src/core/widgets/lint_fixture.ts',
+    "export const backdrop = { backgroundColor: 'rgba(0, 0, 0, 0.54)' };\n",
+    'no-restricted-syntax',
+  ],
+  [
+    'a colour made from a number in a screen',
+    'src/presentation/login/lint_fixture.ts',
+    "import { argb } from '../../core/themes/app_colors';\n\nexport const tint = argb(0xff00a89c);\n",
+    'no-restricted-syntax',
+  ],
+  [
+    'a screen taking its colours from the tokens',
+    'src/presentation/login/lint_fixture.tsx',
+    "import React from 'react';\nimport { Path } from 'react-native-svg';\n\nimport { colors } from '../../core/themes/tokens';\n\nexport const styles = { screen: { backgroundColor: colors.surface } };\nexport const Mark = () => <Path d=\"M0 0\" fill={colors.dangerFill} />;\n",
+    null,
+  ],
+  [
+    'a colour literal in the theme',
+    'src/core/themes/lint_fixture.ts',
+    "export const white = '#FFFFFF';\n",
+    null,
+  ],
+  [
+    'a colour literal in a test, checking what is drawn',
+    'src/presentation/login/lint_fixture.test.ts',
+    "export const expected = { color: '#FFFFFF' };\n",
+    null,
+  ],
+  [
     'a console call in a test',
     'src/presentation/login/lint_fixture.test.ts',
     "export function shout(): void {\n  console.log('hello');\n}\n",

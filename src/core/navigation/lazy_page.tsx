@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../logging/logger';
 import { darkTextColor } from '../themes/app_colors';
+import { colors, fontSize, space } from '../themes/tokens';
 import { RoundedButton } from '../widgets/rounded_button';
 import { Text } from '../widgets/scaled_text';
 
@@ -101,7 +102,7 @@ export function lazyRoute<M, A>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FCFB' },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
-  text: { color: darkTextColor, fontSize: 16, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: 24 },
+  text: { color: darkTextColor, fontSize: fontSize.lg, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../logging/logger';
 import { darkTextColor } from '../themes/app_colors';
+import { colors, fontSize, space } from '../themes/tokens';
 import { RoundedButton } from '../widgets/rounded_button';
 import { Text } from '../widgets/scaled_text';
 
@@ -53,9 +54,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xl,
     gap: 24,
-    backgroundColor: '#F8FCFB',
+    backgroundColor: colors.background,
   },
-  text: { color: darkTextColor, fontSize: 16, textAlign: 'center' },
+  text: { color: darkTextColor, fontSize: fontSize.lg, textAlign: 'center' },
 });

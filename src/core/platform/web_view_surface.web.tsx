@@ -12,6 +12,7 @@ import type {
   WebViewSurfaceProps,
 } from './web_view_surface_types';
 import { Text } from '../widgets/scaled_text';
+import { colors, fontSize, space } from '../themes/tokens';
 
 export type { WebViewSurfaceHandle, WebViewSurfaceProps } from './web_view_surface_types';
 
@@ -208,8 +209,8 @@ const frameStyle = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  refused: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { fontSize: 15, color: '#333333', textAlign: 'center' },
+  refused: { alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  refusedText: { fontSize: fontSize.md, color: colors.textSoft, textAlign: 'center' },
 });
 
 // both sides of the platform pair export this, checked by the compiler

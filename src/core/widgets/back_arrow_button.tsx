@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { IconButton } from './icon_button';
+import { colors } from '../themes/tokens';
 
 export interface BackArrowButtonProps {
   onPress: () => void;
@@ -21,7 +22,7 @@ function BackArrow({ width, height }: SvgProps): React.JSX.Element {
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Path
         d={ARROW}
-        stroke="#000000"
+        stroke={colors.textStrong}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -2,7 +2,7 @@ import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { argb } from '../themes/app_colors';
+import { colors } from '../themes/tokens';
 import { CirclePainter, CircularStrokeCap } from './circle_painter';
 
 export const percentOutOfRangeMessage = 'Percent value must be a double between 0.0 and 1.0';
@@ -10,8 +10,8 @@ export const percentOutOfRangeMessage = 'Percent value must be a double between 
 const size = 100;
 const lineWidth = 10;
 const backgroundWidth = lineWidth;
-const backgroundColor = '#FFFFFF';
-const _progressColor = argb(0xff05609e);
+const backgroundColor = colors.progressRingTrack;
+const _progressColor = colors.progressRing;
 const animationDurationMs = 500;
 
 /** Rejects a fraction outside 0..1 (both ends allowed); NaN is rejected too. */

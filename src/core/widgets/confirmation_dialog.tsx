@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useUnmountForGood } from '../lifecycle/use_unmount_for_good';
 import { accentColor, darkTextColor } from '../themes/app_colors';
+import { colors, fontSize, space } from '../themes/tokens';
 import { showDialog } from './dialog_host';
 import { Text } from './scaled_text';
 
@@ -109,17 +110,17 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 8,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingTop: space.xl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.sm,
   },
-  title: { color: darkTextColor, fontSize: 18, fontWeight: '500', marginBottom: 16 },
-  message: { color: darkTextColor, fontSize: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  title: { color: darkTextColor, fontSize: fontSize.xl, fontWeight: '500', marginBottom: space.lg },
+  message: { color: darkTextColor, fontSize: fontSize.lg },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg },
   button: {
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingVertical: 10,
     minWidth: 64,
     minHeight: 44,
@@ -127,6 +128,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
   },
-  pressed: { backgroundColor: 'rgba(0, 168, 156, 0.12)' },
-  buttonLabel: { color: accentColor, fontSize: 15, fontWeight: '600' },
+  pressed: { backgroundColor: colors.accentTint },
+  buttonLabel: { color: accentColor, fontSize: fontSize.md, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { InformationDialog } from './information_dialog';
 import { useModalFocus } from './modal_focus';
 import { Text } from './scaled_text';
+import { colors, space } from '../themes/tokens';
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog, the Android back button and Escape close it. */
@@ -188,12 +189,12 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }): 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: colors.scrim },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingVertical: space.xl,
   },
 });

@@ -6,6 +6,7 @@ import { useRouteNavigator } from '../navigation/app_navigator';
 import { WebViewSurface, type WebViewSurfaceHandle } from '../platform/web_view_surface';
 import { deploymentSettings } from '../project_const/deployment_settings';
 import { accentColor } from '../themes/app_colors';
+import { fontSize, space } from '../themes/tokens';
 import { BackArrowButton } from './back_arrow_button';
 import { NavigationControls } from './navigation_controls';
 import { PageLoadingIndicator, usePageLoad } from './page_loading';
@@ -177,14 +178,14 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     backgroundColor: 'transparent',
   },
   title: {
     flex: 1,
     textAlign: 'center',
     color: accentColor,
-    fontSize: 15,
+    fontSize: fontSize.md,
     // keeps the title centred against the back button on the other side
     marginRight: 48,
   },

@@ -9,6 +9,7 @@ import { logger } from '../logging/logger';
 import { deploymentSettings } from '../project_const/deployment_settings';
 import { appliedTextScale, maxFontSizeMultiplier } from '../themes/text_scale';
 import { boundedHtml } from './bounded_html';
+import { colors, fontSize, space } from '../themes/tokens';
 
 export interface HtmlTextProps {
   /** HTML as the service writes it. */
@@ -20,10 +21,10 @@ export interface HtmlTextProps {
   testID?: string;
 }
 
-const defaultBaseStyle: MixedStyleDeclaration = { color: '#000000', fontSize: 15 };
+const defaultBaseStyle: MixedStyleDeclaration = { color: colors.textStrong, fontSize: fontSize.md };
 
 const tagsStyles: MixedStyleRecord = {
-  p: { marginTop: 0, marginBottom: 4 },
+  p: { marginTop: 0, marginBottom: space.xs },
 };
 
 // the renderer's texts follow the user's text size like the app's own (capped on a phone)

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../themes/app_colors';
+import { colors, fontSize, space } from '../themes/tokens';
 import { Text } from './scaled_text';
 
 export const confirmSecondaryButtonKey = '__confirmSecondaryButton__';
@@ -40,7 +41,7 @@ export function InformationDialog({
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
         onPress={onClose}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+        android_ripple={{ color: colors.ripple }}
         style={({ pressed }) => [
           styles.button,
           pressed && Platform.OS !== 'android' ? styles.pressed : null,
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     alignItems: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: cornerRadius,
     overflow: 'hidden',
   },
@@ -71,20 +72,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopLeftRadius: cornerRadius,
     borderTopRightRadius: cornerRadius,
-    paddingHorizontal: 24,
+    paddingHorizontal: space.xl,
     paddingVertical: 10,
   },
-  title: { color: '#FFFFFF', fontSize: 18, lineHeight: 20, fontWeight: '700' },
+  title: { color: colors.textOnFill, fontSize: fontSize.xl, lineHeight: 20, fontWeight: '700' },
   gapAboveMessage: { height: 16 },
-  message: { paddingHorizontal: 24 },
+  message: { paddingHorizontal: space.xl },
   gapBelowMessage: { height: 24 },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
-    paddingVertical: 12,
+    paddingVertical: space.md,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  pressed: { backgroundColor: colors.shade },
   buttonLabel: { textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { accentColor, darkTextColor } from '../themes/app_colors';
+import { colors, fontSize, space } from '../themes/tokens';
 import { type DialogHandle, showDialog } from './dialog_host';
 import { Text } from './scaled_text';
 
@@ -52,11 +53,11 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 8,
-    padding: 24,
+    padding: space.xl,
   },
-  title: { color: darkTextColor, fontSize: 18, fontWeight: '700', marginBottom: 16 },
+  title: { color: darkTextColor, fontSize: fontSize.xl, fontWeight: '700', marginBottom: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: darkTextColor, fontSize: 16, marginLeft: 24 },
+  text: { color: darkTextColor, fontSize: fontSize.lg, marginLeft: space.xl },
 });

@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
-import { accentColor, argb, darkTextColor, greyColor } from '../themes/app_colors';
+import { accentColor, darkTextColor, greyColor } from '../themes/app_colors';
+import { colors } from '../themes/tokens';
 import { askForConfirmation } from './confirmation_dialog';
 import { Text } from './scaled_text';
 
@@ -176,14 +177,14 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 5,
     borderWidth: 2,
-    borderColor: argb(0xff50aac8),
+    borderColor: colors.codeCellBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxedSymbol: {
     fontSize: 24,
     fontWeight: '700',
-    color: argb(0xff006496),
+    color: colors.codeCellText,
     textAlign: 'center',
   },
 });

@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { accentColor } from '../themes/app_colors';
+import { colors } from '../themes/tokens';
 
 export interface PageLoad {
   readonly loading: boolean;
@@ -70,7 +71,7 @@ export function PageLoadingIndicator({
 }
 
 const styles = StyleSheet.create({
-  track: { height: 3, backgroundColor: 'rgba(0, 168, 156, 0.2)' },
+  track: { height: 3, backgroundColor: colors.accentTrack },
   bar: { height: 3, backgroundColor: accentColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

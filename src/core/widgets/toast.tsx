@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from './scaled_text';
+import { colors, fontSize, space } from '../themes/tokens';
 
 export type ToastLength = 'short' | 'long';
 
@@ -97,17 +98,17 @@ export function ToastHost(): React.JSX.Element {
 const styles = StyleSheet.create({
   bubble: {
     maxWidth: '85%',
-    backgroundColor: 'rgba(60, 60, 60, 0.92)',
+    backgroundColor: colors.toastBackground,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  bubbleText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  bubbleText: { color: colors.textOnFill, fontSize: fontSize.md, textAlign: 'center' },
   snackBar: {
     width: '100%',
-    backgroundColor: '#323232',
-    paddingHorizontal: 16,
+    backgroundColor: colors.snackBarBackground,
+    paddingHorizontal: space.lg,
     paddingVertical: 14,
   },
-  snackBarText: { color: '#FFFFFF', fontSize: 14 },
+  snackBarText: { color: colors.textOnFill, fontSize: fontSize.sm },
 });

@@ -26,6 +26,7 @@ import {
   type PasswordTexts,
 } from './change_password_rules';
 import { PasswordField } from './password_field';
+import { space } from '../../core/themes/tokens';
 
 export interface ChangePasswordScreenProps {
   args: UserArguments;
@@ -174,5 +175,5 @@ ChangePasswordScreen.wrappedRoute = function wrappedRoute(
 } satisfies RouteWrapper<UserArguments>['wrappedRoute'];
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
+  content: { flexGrow: 1, paddingHorizontal: space.xl, paddingVertical: space.xl, gap: 16 },
 });

@@ -10,6 +10,7 @@ import { VerifyOtpArguments, type UserArguments } from '../../core/navigation/ro
 import { RouteNames } from '../../core/navigation/route_names';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import { darkTextColor } from '../../core/themes/app_colors';
+import { colors, fontSize, space } from '../../core/themes/tokens';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import { showToast } from '../../core/widgets/toast';
 import { sLocator } from '../../service_locator';
@@ -131,9 +132,9 @@ ForgotPasswordScreen.wrappedRoute = function wrappedRoute(
 } satisfies RouteWrapper<UserArguments>['wrappedRoute'];
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24, gap: 24 },
+  body: { backgroundColor: colors.surface },
+  content: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xl, gap: 24 },
   texts: { gap: 8 },
-  text: { color: darkTextColor, fontSize: 16, textAlign: 'center' },
+  text: { color: darkTextColor, fontSize: fontSize.lg, textAlign: 'center' },
   bold: { fontWeight: '700' },
 });

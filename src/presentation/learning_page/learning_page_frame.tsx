@@ -6,6 +6,7 @@ import dashboardBackground from '../../../assets/images/dashboard_bg.png';
 import { useRouteNavigator } from '../../core/navigation/app_navigator';
 import { BackArrowButton } from '../../core/widgets/back_arrow_button';
 import { TimerWidget } from '../dashboard/widget/timer_widget';
+import { space } from '../../core/themes/tokens';
 
 export interface LearningPageFrameProps {
   testID: string;
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: 'transparent' },
   // grows when large text puts the clock on two lines
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, paddingHorizontal: 8 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
+  title: { flex: 1, paddingHorizontal: space.sm },
   body: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accentColor, captionGreyColor } from '../../core/themes/app_colors';
+import { fontSize } from '../../core/themes/tokens';
 import type { ArrStuPerfProData } from '../../domain/dashboard/arr_stu_perf_pro_data';
 import { ActivityRow } from '../dashboard/widget/activity_row';
 import { ProgressCard, progressCardValues } from '../dashboard/widget/progress_card';
@@ -45,8 +46,8 @@ export function LearningPageHeader({
 }
 
 const styles = StyleSheet.create({
-  title: { color: accentColor, fontSize: 16, fontWeight: '700' },
-  counts: { color: captionGreyColor, fontSize: 14 },
+  title: { color: accentColor, fontSize: fontSize.lg, fontWeight: '700' },
+  counts: { color: captionGreyColor, fontSize: fontSize.sm },
   small: { height: 5 },
   large: { height: 20 },
 });

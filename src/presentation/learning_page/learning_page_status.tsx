@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { accentColor } from '../../core/themes/app_colors';
+import { space } from '../../core/themes/tokens';
 import { RetryMessage } from '../dashboard/widget/retry_message';
 
 export const noDataText = 'No Data is available';
@@ -41,5 +42,5 @@ export function LearningPageStatus({ kind, failureText, onRetry }: LearningPageS
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { captionGreyColor } from '../../core/themes/app_colors';
+import { colors, fontSize } from '../../core/themes/tokens';
 import type { Data } from '../../domain/dashboard/data';
 import { ChapterRowItem } from '../dashboard/widget/chapter_row_item';
 import { tileCellStyle } from '../dashboard/widget/picture_tile';
@@ -138,11 +139,11 @@ export const PageRowView = React.memo(function PageRowView({ row, handlers }: Pa
 
 const styles = StyleSheet.create({
   sectionHeading: { paddingVertical: 5 },
-  sectionText: { color: '#000000', fontSize: 16, fontWeight: '700' },
-  note: { color: captionGreyColor, fontSize: 12, fontWeight: '700' },
+  sectionText: { color: colors.textStrong, fontSize: fontSize.lg, fontWeight: '700' },
+  note: { color: captionGreyColor, fontSize: fontSize.xs, fontWeight: '700' },
   topicHeading: { paddingTop: 5, paddingBottom: 10 },
-  topicText: { color: '#000000', fontSize: 14, fontWeight: '700' },
+  topicText: { color: colors.textStrong, fontSize: fontSize.sm, fontWeight: '700' },
   tiles: { flexDirection: 'row' },
   filler: tileCellStyle,
-  emptyCard: { ...tileCellStyle, borderRadius: 10, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  emptyCard: { ...tileCellStyle, borderRadius: 10, backgroundColor: colors.surfaceTranslucent },
 });

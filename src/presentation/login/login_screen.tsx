@@ -23,6 +23,7 @@ import { MobileNumberField, validateMobileNumber } from './mobile_number_field';
 import { refusalText, serviceUnreachableText } from './sign_in_messages';
 import { SignUpRow } from './sign_up_row';
 import { Text } from '../../core/widgets/scaled_text';
+import { colors } from '../../core/themes/tokens';
 
 export interface LoginScreenProps {
   /** A fresh `NetworkInfo` per check unless given. */
@@ -139,7 +140,7 @@ function scaledContentSpacing() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

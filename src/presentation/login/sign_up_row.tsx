@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, greyColor } from '../../core/themes/app_colors';
+import { space } from '../../core/themes/tokens';
 import { showToast } from '../../core/widgets/toast';
 import { Text } from '../../core/widgets/scaled_text';
 
@@ -28,7 +29,7 @@ export function SignUpRow({ visible }: SignUpRowProps): React.JSX.Element | null
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: space.lg },
   question: { color: greyColor, marginRight: 6 },
   link: { color: accentColor, fontWeight: '700' },
 });

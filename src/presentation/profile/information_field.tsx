@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { darkTextColor, greyColor } from '../../core/themes/app_colors';
+import { fontSize, space } from '../../core/themes/tokens';
 import { Text } from '../../core/widgets/scaled_text';
 
 export interface InformationFieldProps {
@@ -49,12 +50,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: greyColor,
     paddingTop: 6,
-    paddingBottom: 4,
+    paddingBottom: space.xs,
     marginBottom: 6,
     minHeight: 40,
     justifyContent: 'flex-end',
   },
-  label: { color: greyColor, fontSize: 12 },
-  hint: { color: greyColor, fontSize: 15, lineHeight: 20 },
-  value: { color: darkTextColor, fontSize: 15, lineHeight: 20, opacity: 0.87 },
+  label: { color: greyColor, fontSize: fontSize.xs },
+  hint: { color: greyColor, fontSize: fontSize.md, lineHeight: 20 },
+  value: { color: darkTextColor, fontSize: fontSize.md, lineHeight: 20, opacity: 0.87 },
 });

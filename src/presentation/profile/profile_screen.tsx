@@ -7,6 +7,7 @@ import type { ProfileScreenState } from '../../application/profile/profile_scree
 import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import { accentColor, darkTextColor } from '../../core/themes/app_colors';
+import { fontSize, space } from '../../core/themes/tokens';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import type { LoginResponse } from '../../domain/login/login_response';
 import { sLocator } from '../../service_locator';
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, margin: 10 },
   list: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { color: darkTextColor, fontSize: 16, textAlign: 'center' },
-  retry: { alignSelf: 'stretch', marginTop: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  message: { color: darkTextColor, fontSize: fontSize.lg, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginTop: space.lg },
 });

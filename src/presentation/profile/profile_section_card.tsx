@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { darkTextColor } from '../../core/themes/app_colors';
+import { colors, fontSize, space } from '../../core/themes/tokens';
 import { nameWrapping } from '../../core/widgets/name_text';
 import { InformationField } from './information_field';
 import type { ProfileSection } from './profile_sections';
@@ -66,10 +67,10 @@ export function ProfileSectionCard({ section }: ProfileSectionCardProps): React.
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 4,
-    marginVertical: 4,
-    shadowColor: '#000000',
+    marginVertical: space.xs,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -79,9 +80,15 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
-  headingText: { flex: 1, minWidth: 0, color: darkTextColor, fontSize: 16, fontWeight: '500' },
-  content: { paddingHorizontal: 16 },
+  headingText: {
+    flex: 1,
+    minWidth: 0,
+    color: darkTextColor,
+    fontSize: fontSize.lg,
+    fontWeight: '500',
+  },
+  content: { paddingHorizontal: space.lg },
   gap: { height: 10 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { darkTextColor } from '../../core/themes/app_colors';
+import { colors, fontSize, space } from '../../core/themes/tokens';
 import { NetworkPicture } from '../dashboard/widget/network_picture';
 import { Text } from '../../core/widgets/scaled_text';
 
@@ -44,13 +45,13 @@ export function UserInfo({ name, photo, testID }: UserInfoProps): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8 },
-  leading: { marginRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: space.sm },
+  leading: { marginRight: space.lg },
   emptyCircle: {
     width: photoSize,
     height: photoSize,
     borderRadius: photoSize / 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.08)',
+    backgroundColor: colors.shade,
   },
-  name: { flex: 1, color: darkTextColor, fontSize: 16 },
+  name: { flex: 1, color: darkTextColor, fontSize: fontSize.lg },
 });

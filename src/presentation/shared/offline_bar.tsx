@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { offlineBarBackgroundColor, offlineBarTextColor } from '../../core/themes/app_colors';
+import { fontSize, space } from '../../core/themes/tokens';
 import { Text } from '../../core/widgets/scaled_text';
 import { useCopyTime } from './use_copy_time';
 
@@ -48,16 +49,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingVertical: 6,
     backgroundColor: offlineBarBackgroundColor,
   },
   text: { flex: 1, color: offlineBarTextColor, fontSize: 13 },
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: space.sm },
   pressed: { opacity: 0.7 },
   buttonText: {
     color: offlineBarTextColor,
-    fontSize: 14,
+    fontSize: fontSize.sm,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },

@@ -14,6 +14,7 @@ import { readWebUserAgent } from '../../core/platform/user_agent';
 import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { storeLater } from '../../core/shared_preference/store_later';
 import { PushMessagingClientToken, sLocator } from '../../service_locator';
+import { colors } from '../../core/themes/tokens';
 
 const SPLASH_DELAY_MS = 4000;
 const PLACEHOLDER_TOKEN = 'SeauuBbtjy';
@@ -103,7 +104,7 @@ export function SplashScreen(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#F8FCFB' },
+  background: { flex: 1, backgroundColor: colors.background },
   // an explicit size: an asset's own pixel size (1080×1920) would otherwise win over the edges
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { hideLaunchPicture } from '../../core/platform/launch_picture';
 import { Text } from '../../core/widgets/scaled_text';
+import { colors, fontSize, space } from '../../core/themes/tokens';
 
 export interface StartupFailureScreenProps {
   failedStep: string;
@@ -32,9 +33,9 @@ export function StartupFailureScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FCFB', justifyContent: 'center' },
-  panel: { margin: 24, padding: 24, backgroundColor: '#FFFFFF', borderRadius: 8 },
-  title: { fontSize: 20, fontWeight: '700', color: '#1C1C1C', marginBottom: 12 },
-  step: { fontSize: 16, color: '#00A89C', marginBottom: 8 },
-  detail: { fontSize: 14, color: '#1C1C1C' },
+  screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'center' },
+  panel: { margin: space.xl, padding: space.xl, backgroundColor: colors.surface, borderRadius: 8 },
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text, marginBottom: space.md },
+  step: { fontSize: fontSize.lg, color: colors.accent, marginBottom: space.sm },
+  detail: { fontSize: fontSize.sm, color: colors.text },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../core/themes/app_theme';
 import { Text } from '../../core/widgets/scaled_text';
+import { colors } from '../../core/themes/tokens';
 
 /** Shown for a route name the app does not know. */
 export function UnknownScreen(): React.ReactElement {
@@ -22,7 +23,7 @@ export function UnknownScreen(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'baseline' },
 });

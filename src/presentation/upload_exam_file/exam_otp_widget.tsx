@@ -10,6 +10,7 @@ import { OtpCodeField } from '../../core/widgets/otp_code_field';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import { useCameraPermission } from './use_camera_permission';
 import { Text } from '../../core/widgets/scaled_text';
+import { space } from '../../core/themes/tokens';
 
 export interface ExamOTPWidgetProps {
   args: UserArguments;
@@ -61,9 +62,9 @@ export function ExamOTPWidget({ args }: ExamOTPWidgetProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingBottom: space.xl },
   space30: { height: 30 },
   space20: { height: 20 },
-  prompt: { textAlign: 'center', marginVertical: 16 },
-  field: { padding: 8 },
+  prompt: { textAlign: 'center', marginVertical: space.lg },
+  field: { padding: space.sm },
 });

@@ -21,6 +21,7 @@ import type { Result } from '../../domain/upload_exam_file/result';
 import { FileSelectorWidget } from './file_selector_widget';
 import type { QuestionSlots } from './question_slots';
 import { Text } from '../../core/widgets/scaled_text';
+import { colors, fontSize, space } from '../../core/themes/tokens';
 
 export const NO_QUESTIONS = 'No questions found for this code.';
 
@@ -136,18 +137,18 @@ function UploadedMark({ testID }: { testID: string }): React.JSX.Element {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="Uploaded" testID={testID}>
       <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#2E7D32" />
+        <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={colors.success} />
       </Svg>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
+  list: { paddingBottom: space.xl },
   noQuestions: { ...AppTheme.body16normal, textAlign: 'center', marginTop: 40 },
-  entry: { paddingTop: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  number: { color: '#000000', fontSize: 15, width: 28, paddingTop: 1 },
+  entry: { paddingTop: space.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: space.sm },
+  number: { color: colors.textStrong, fontSize: fontSize.md, width: 28, paddingTop: 1 },
   title: { flex: 1 },
   mark: { width: 32, alignItems: 'flex-end' },
   gap: { height: 15 },

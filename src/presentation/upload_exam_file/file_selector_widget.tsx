@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { logger } from '../../core/logging/logger';
 import { accentColor } from '../../core/themes/app_colors';
+import { colors } from '../../core/themes/tokens';
 import { showToast } from '../../core/widgets/toast';
 import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
 import type { Result } from '../../domain/upload_exam_file/result';
@@ -156,8 +157,13 @@ function FilledSlot({ number, photo, testID, onRemove }: FilledSlotProps): React
 function RemoveMark(): React.JSX.Element {
   return (
     <Svg width={REMOVE_MARK_SIZE} height={REMOVE_MARK_SIZE} viewBox="0 0 20 20">
-      <Circle cx={10} cy={10} r={10} fill="#E53935" />
-      <Path d="M6 6 L14 14 M14 6 L6 14" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={10} cy={10} r={10} fill={colors.dangerFill} />
+      <Path
+        d="M6 6 L14 14 M14 6 L6 14"
+        stroke={colors.textOnFill}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -169,13 +175,13 @@ const styles = StyleSheet.create({
     width: SLOT_SIZE,
     height: SLOT_SIZE,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   emptyCard: {
     height: SLOT_SIZE - 4,
     width: SLOT_SIZE - 4,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -187,7 +193,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(0, 168, 156, 0.12)' },
+  pressed: { backgroundColor: colors.accentTint },
   plus: { fontSize: 32, lineHeight: 36, color: accentColor },
   photo: { width: SLOT_SIZE, height: SLOT_SIZE },
   removeMark: {

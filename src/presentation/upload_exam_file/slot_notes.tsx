@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { captionGreyColor, warningTextColor } from '../../core/themes/app_colors';
+import { fontSize, space } from '../../core/themes/tokens';
 import { Text } from '../../core/widgets/scaled_text';
 import type { QuestionStrip } from './question_slots';
 import { uploadTimeIsOver } from './upload_end_time';
@@ -51,7 +52,7 @@ export function SlotNotes({ strip, uploadEndTime, testIDPrefix }: SlotNotesProps
 }
 
 const styles = StyleSheet.create({
-  notes: { marginTop: 4, gap: 2 },
-  note: { fontSize: 12, color: captionGreyColor },
+  notes: { marginTop: space.xs, gap: 2 },
+  note: { fontSize: fontSize.xs, color: captionGreyColor },
   warning: { color: warningTextColor },
 });

@@ -11,6 +11,7 @@ import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import { useUnmountForGood } from '../../core/lifecycle/use_unmount_for_good';
 import { camera } from '../../core/platform/camera';
 import { accentColor } from '../../core/themes/app_colors';
+import { fontSize } from '../../core/themes/tokens';
 import { BackArrowButton } from '../../core/widgets/back_arrow_button';
 import { showToast } from '../../core/widgets/toast';
 import { sLocator } from '../../service_locator';
@@ -130,6 +131,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   side: { width: 45, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: accentColor, fontSize: 16, fontWeight: '700' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: accentColor,
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+  },
   body: { flex: 1, paddingHorizontal: 10, paddingTop: 10 },
 });

@@ -5,6 +5,7 @@ import MenuHeader from '../../../assets/svg/menu_header.svg';
 import NotificationHeader from '../../../assets/svg/notification_header.svg';
 import SearchHeader from '../../../assets/svg/search_header.svg';
 import { accentColor } from '../../core/themes/app_colors';
+import { fontSize, space } from '../../core/themes/tokens';
 import { BackArrowButton } from '../../core/widgets/back_arrow_button';
 import { IconButton } from '../../core/widgets/icon_button';
 import { Text } from '../../core/widgets/scaled_text';
@@ -74,12 +75,12 @@ const SIDE_WIDTH = 96;
 const styles = StyleSheet.create({
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   // equal widths on both sides keep the title centred on the screen
-  leading: { width: SIDE_WIDTH, paddingLeft: 8, alignItems: 'flex-start' },
+  leading: { width: SIDE_WIDTH, paddingLeft: space.sm, alignItems: 'flex-start' },
   actions: {
     width: SIDE_WIDTH,
-    paddingRight: 8,
+    paddingRight: space.sm,
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
-  title: { flex: 1, textAlign: 'center', fontSize: 15, color: accentColor },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize.md, color: accentColor },
 });

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModuleIcon } from './module_icon';
 import { Text } from '../../core/widgets/scaled_text';
+import { colors } from '../../core/themes/tokens';
 
 export interface ErpListitemProps {
   /** `MODULE_MENU_ICON`: the icon's path under the service root. */
@@ -24,7 +25,7 @@ export function ErpListitem({ icon, name, onPress, testID }: ErpListitemProps): 
       accessibilityState={{ disabled: onPress === undefined }}
       disabled={onPress === undefined}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [
         styles.tile,
         pressed && Platform.OS !== 'android' ? styles.pressed : null,

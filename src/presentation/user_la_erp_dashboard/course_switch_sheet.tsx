@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { darkTextColor } from '../../core/themes/app_colors';
+import { colors, fontSize, space } from '../../core/themes/tokens';
 import type { UserCourseBreakup } from '../../domain/dashboard/user_course_breakup';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { Text } from '../../core/widgets/scaled_text';
@@ -47,7 +48,7 @@ export function CourseSwitchSheet({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 16, paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  name: { color: darkTextColor, fontSize: 16, fontWeight: '700' },
+  row: { paddingVertical: space.lg, paddingHorizontal: space.lg },
+  pressed: { backgroundColor: colors.pressed },
+  name: { color: darkTextColor, fontSize: fontSize.lg, fontWeight: '700' },
 });

@@ -10,6 +10,7 @@ import Live from '../../../assets/svg/live_.svg';
 import Notes from '../../../assets/svg/notes.svg';
 import { TabBarItem } from '../dashboard/widget/tab_bar_item';
 import { ChatButton, chatButtonSize } from './chat_button';
+import { colors } from '../../core/themes/tokens';
 
 export const dashboardTabs = ['Home', 'Timetable', 'Information', 'Product'] as const;
 export type DashboardTab = (typeof dashboardTabs)[number];
@@ -105,7 +106,7 @@ export function DashboardBottomBar({
     >
       {width > 0 ? (
         <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-          <Path d={notchedOutline(width, height)} fill="#FFFFFF" stroke="rgba(0, 0, 0, 0.08)" />
+          <Path d={notchedOutline(width, height)} fill={colors.surface} stroke={colors.shade} />
         </Svg>
       ) : null}
       {/* the chat button is no tab: it lies beside the tab list, not in it */}

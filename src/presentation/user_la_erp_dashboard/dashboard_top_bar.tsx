@@ -6,6 +6,7 @@ import NotificationHeader from '../../../assets/svg/notification_header.svg';
 import SearchHeader from '../../../assets/svg/search_header.svg';
 import { IconButton } from '../../core/widgets/icon_button';
 import { TimerWidget } from '../dashboard/widget/timer_widget';
+import { space } from '../../core/themes/tokens';
 
 export interface DashboardTopBarProps {
   onOpenDrawer: () => void;
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     minHeight: dashboardTopBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
   },
-  title: { flex: 1, paddingHorizontal: 8 },
+  title: { flex: 1, paddingHorizontal: space.sm },
 });

@@ -7,6 +7,7 @@ import { LevelWidget } from '../dashboard/widget/level_widget';
 import { ProgressCard, progressCardValues } from '../dashboard/widget/progress_card';
 import { ActivityRow } from '../dashboard/widget/activity_row';
 import { SubjectGrid, type SubjectGridEntry } from './subject_grid';
+import { space } from '../../core/themes/tokens';
 
 export interface HomePageContentProps {
   dashboard: LmsDashboard | undefined;
@@ -96,7 +97,7 @@ export function HomePageContent({
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12 },
+  page: { padding: space.md },
   gap: { height: 10 },
   end: { height: 20 },
 });

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { darkTextColor } from '../../core/themes/app_colors';
+import { colors, fontSize } from '../../core/themes/tokens';
 import { Text } from '../../core/widgets/scaled_text';
 
 export interface ModalBottomSheetProps {
@@ -100,8 +101,8 @@ export function ModalBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
-  title: { margin: 10, textAlign: 'center', fontSize: 16, color: darkTextColor },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  sheet: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
+  title: { margin: 10, textAlign: 'center', fontSize: fontSize.lg, color: darkTextColor },
   body: { flex: 1 },
 });

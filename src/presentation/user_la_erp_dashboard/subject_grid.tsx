@@ -6,6 +6,7 @@ import { useGrowingCount } from '../../core/widgets/deferred_mount';
 import { tileCellStyle } from '../dashboard/widget/picture_tile';
 import { SubjectRowItem } from '../dashboard/widget/subject_row_item';
 import { Text } from '../../core/widgets/scaled_text';
+import { colors, fontSize } from '../../core/themes/tokens';
 
 export interface SubjectGridEntry {
   readonly name: string | undefined;
@@ -79,7 +80,12 @@ export function SubjectGrid({ heading, entries, onOpen, testID }: SubjectGridPro
 
 const styles = StyleSheet.create({
   section: { marginTop: 10 },
-  heading: { color: '#000000', fontSize: 16, fontWeight: '700', marginVertical: 6 },
+  heading: {
+    color: colors.textStrong,
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    marginVertical: 6,
+  },
   row: { flexDirection: 'row' },
   gap: tileCellStyle,
 });

@@ -12,6 +12,7 @@ import type { VerifyOtpArguments } from '../../core/navigation/route_arguments';
 import type { RouteWrapper } from '../../core/navigation/route_wrapper';
 import { signedInDashboard } from '../../core/navigation/stored_user_arguments';
 import { darkTextColor } from '../../core/themes/app_colors';
+import { fontSize, space } from '../../core/themes/tokens';
 import { RoundedButton } from '../../core/widgets/rounded_button';
 import { showToast } from '../../core/widgets/toast';
 import { sLocator } from '../../service_locator';
@@ -125,6 +126,6 @@ VerifyOtpScreen.wrappedRoute = function wrappedRoute(args: VerifyOtpArguments): 
 } satisfies RouteWrapper<VerifyOtpArguments>['wrappedRoute'];
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24, gap: 24 },
-  prompt: { color: darkTextColor, fontSize: 16, textAlign: 'center' },
+  content: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xl, gap: 24 },
+  prompt: { color: darkTextColor, fontSize: fontSize.lg, textAlign: 'center' },
 });

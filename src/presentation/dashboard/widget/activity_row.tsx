@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Assessment from '../../../../assets/svg/assessment.svg';
 import NoticeBoard from '../../../../assets/svg/noticeBoard.svg';
 import Reports from '../../../../assets/svg/reports.svg';
-import { argb } from '../../../core/themes/app_colors';
+import { colors } from '../../../core/themes/tokens';
 import { useLargeText } from '../../../core/themes/large_text';
 import { ActivityTile } from './activity_tile';
 
@@ -20,21 +20,21 @@ const activities = [
   {
     label: 'Performance',
     picture: Assessment,
-    color: argb(0xffeb9605),
+    color: colors.activityPerformance,
     module: 'Perfomance',
     testID: 'activityPerformance',
   },
   {
     label: ' Progress ',
     picture: NoticeBoard,
-    color: argb(0xff8d4585),
+    color: colors.activityProgress,
     module: 'Progress',
     testID: 'activityProgress',
   },
   {
     label: 'My Lesson',
     picture: Reports,
-    color: argb(0xff458d5b),
+    color: colors.activityMyLesson,
     module: 'MyLesson',
     testID: 'activityMyLesson',
   },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { Text } from '../../../core/widgets/scaled_text';
+import { colors, fontSize, space } from '../../../core/themes/tokens';
 
 export interface ActivityTileProps {
   picture: React.FC<SvgProps>;
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileAcross: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 16 },
+  tileAcross: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: space.lg },
   pressed: { opacity: 0.85 },
-  label: { color: '#FFFFFF', fontSize: 12, marginTop: 8 },
-  labelAcross: { marginTop: 0, marginLeft: 16, flexShrink: 1 },
+  label: { color: colors.textOnFill, fontSize: fontSize.xs, marginTop: space.sm },
+  labelAcross: { marginTop: 0, marginLeft: space.lg, flexShrink: 1 },
 });

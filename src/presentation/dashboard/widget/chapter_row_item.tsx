@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accentColor } from '../../../core/themes/app_colors';
+import { colors, space } from '../../../core/themes/tokens';
 import { PictureTile } from './picture_tile';
 import { shownValue } from './shown_value';
 import { Text } from '../../../core/widgets/scaled_text';
@@ -84,10 +85,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.surfaceDim,
     overflow: 'hidden',
   },
   fill: { height: 4, backgroundColor: accentColor },
-  percent: { fontSize: 8, color: '#000000', marginLeft: 4 },
-  average: { fontSize: 10, color: '#000000', marginTop: 4 },
+  percent: { fontSize: 8, color: colors.textStrong, marginLeft: space.xs },
+  average: { fontSize: 10, color: colors.textStrong, marginTop: space.xs },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { deploymentSettings } from '../../../core/project_const/deployment_settings';
 import { ProjectPreference } from '../../../core/shared_preference/project_preference';
 import { darkTextColor, greyColor } from '../../../core/themes/app_colors';
+import { colors, fontSize, space } from '../../../core/themes/tokens';
 import { NameText } from '../../../core/widgets/name_text';
 import { Text } from '../../../core/widgets/scaled_text';
 
@@ -82,7 +83,12 @@ export function DrawerHeader(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 40, paddingBottom: 16 },
+  header: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: space.lg,
+    paddingTop: 40,
+    paddingBottom: space.lg,
+  },
   picture: {
     width: pictureSize,
     height: pictureSize,
@@ -91,9 +97,9 @@ const styles = StyleSheet.create({
     backgroundColor: greyColor,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: space.md,
   },
-  letter: { color: '#000000', fontSize: 40 },
-  name: { color: darkTextColor, fontSize: 16, fontWeight: '700' },
-  email: { color: darkTextColor, fontSize: 14, marginTop: 4 },
+  letter: { color: colors.textStrong, fontSize: 40 },
+  name: { color: darkTextColor, fontSize: fontSize.lg, fontWeight: '700' },
+  email: { color: darkTextColor, fontSize: fontSize.sm, marginTop: space.xs },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import BadgeRookie from '../../../../assets/svg/badge_rookie.svg';
 import Reward from '../../../../assets/svg/reward.svg';
 import { darkTextColor } from '../../../core/themes/app_colors';
+import { colors, fontSize, space } from '../../../core/themes/tokens';
 import { largeTextScale, useLargeText } from '../../../core/themes/large_text';
 import { useTextScale } from '../../../core/themes/text_scale';
 import { shownValue } from './shown_value';
@@ -108,14 +109,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   badgePart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badgeTexts: { position: 'absolute', alignItems: 'center' },
-  badgeCaption: { color: '#FFFFFF', fontSize: 10 },
-  badgeLevel: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeCaption: { color: colors.textOnFill, fontSize: 10 },
+  badgeLevel: { color: colors.textOnFill, fontSize: fontSize.xs, fontWeight: '700' },
   // minWidth: a long name wraps within its part, it never widens it past the row
-  namePart: { flex: 3, minWidth: 0, paddingHorizontal: 8, justifyContent: 'center' },
+  namePart: { flex: 3, minWidth: 0, paddingHorizontal: space.sm, justifyContent: 'center' },
   // each name is a switch: with its hit slop a full finger's height, however short its text
   switch: { minHeight: 30, justifyContent: 'center' },
-  userName: { color: darkTextColor, fontSize: 16, fontWeight: '700' },
-  courseName: { color: darkTextColor, fontSize: 14, marginTop: 2 },
+  userName: { color: darkTextColor, fontSize: fontSize.lg, fontWeight: '700' },
+  courseName: { color: darkTextColor, fontSize: fontSize.sm, marginTop: 2 },
   starPart: { flex: 2, alignItems: 'flex-end', justifyContent: 'center' },
   // large text: the names take the row beside the badge, the stars a line of their own below
   wrapped: { flexWrap: 'wrap' },
@@ -127,6 +128,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   starRow: { flexDirection: 'row', alignItems: 'center' },
-  starWord: { color: darkTextColor, fontSize: 14, marginLeft: 4 },
-  points: { color: '#1565C0', fontSize: 14, marginTop: 2 },
+  starWord: { color: darkTextColor, fontSize: fontSize.sm, marginLeft: space.xs },
+  points: { color: colors.info, fontSize: fontSize.sm, marginTop: 2 },
 });

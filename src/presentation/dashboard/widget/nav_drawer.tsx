@@ -20,6 +20,7 @@ import { keptExamPhotos } from '../../../application/upload_exam_file/kept_exam_
 import { mayEndSessionWithKeptPhotos } from '../../shared/kept_photos_question';
 import { DrawerHeader } from './drawer_header';
 import { Text } from '../../../core/widgets/scaled_text';
+import { colors, space } from '../../../core/themes/tokens';
 
 export interface NavDrawerProps {
   /** The owning dashboard's type: "ERP" changes some items. */
@@ -57,7 +58,7 @@ function _createDrawerItem(
       accessibilityRole="menuitem"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      android_ripple={{ color: colors.ripple }}
       style={styles.item}
     >
       {Icon === null ? null : (
@@ -130,8 +131,8 @@ export function NavDrawer({ dashboardType, onDeactivate }: NavDrawerProps): Reac
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
-  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 16 },
+  drawer: { flex: 1, backgroundColor: colors.surface },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: space.lg },
   gapBeforePicture: { width: 10 },
   gapBeforeLabel: { width: 15 },
   // a label too long for the drawer at a large text size wraps instead of running out

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { NetworkPicture } from './network_picture';
 import { Text } from '../../../core/widgets/scaled_text';
+import { colors, fontSize, space } from '../../../core/themes/tokens';
 
 export interface PictureTileProps {
   /** The picture's path under the service root, as the record gives it. */
@@ -77,21 +78,21 @@ export function PictureTile({
  * in a cell's share of the width, so a cell without it would leave the tiles of a short last row
  * wider than those of a full one.
  */
-export const tileCellStyle = { flex: 1, margin: 4, paddingHorizontal: 6 } as const;
+export const tileCellStyle = { flex: 1, margin: space.xs, paddingHorizontal: 6 } as const;
 
 const styles = StyleSheet.create({
   card: {
     ...tileCellStyle,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.8 },
-  name: { color: '#000000', fontSize: 12, textAlign: 'center' },
+  name: { color: colors.textStrong, fontSize: fontSize.xs, textAlign: 'center' },
 });

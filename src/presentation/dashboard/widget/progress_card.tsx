@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accentColor } from '../../../core/themes/app_colors';
+import { colors, fontSize, space } from '../../../core/themes/tokens';
 import { useLargeText } from '../../../core/themes/large_text';
 import { CircularPercentIndicator } from '../../../core/widgets/circular_percent_indicator';
 import type { ArrStuPerfProData } from '../../../domain/dashboard/arr_stu_perf_pro_data';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: accentColor,
     overflow: 'hidden',
-    paddingVertical: 12,
+    paddingVertical: space.md,
     paddingHorizontal: 6,
   },
   decoration: {
@@ -126,19 +127,29 @@ const styles = StyleSheet.create({
     width: 220,
     height: 220,
     borderRadius: 110,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: colors.shadeOnFill,
   },
   decorationLeft: { left: -90, top: -110 },
   decorationRight: { right: -80, bottom: -120 },
-  heading: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  heading: {
+    color: colors.textOnFill,
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   part: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  figures: { alignItems: 'flex-start', paddingLeft: 8 },
-  figure: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', marginVertical: 1 },
+  figures: { alignItems: 'flex-start', paddingLeft: space.sm },
+  figure: { color: colors.textOnFill, fontSize: 11, fontWeight: '700', marginVertical: 1 },
   wrappingRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
-  ringPart: { minWidth: 130, alignItems: 'center', paddingVertical: 4 },
-  figureGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, marginTop: 8 },
-  figureHalf: { width: '50%', marginVertical: 4 },
-  ringText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  ringFooter: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  ringPart: { minWidth: 130, alignItems: 'center', paddingVertical: space.xs },
+  figureGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: space.md,
+    marginTop: space.sm,
+  },
+  figureHalf: { width: '50%', marginVertical: space.xs },
+  ringText: { color: colors.textOnFill, fontSize: fontSize.xxl, fontWeight: '700' },
+  ringFooter: { color: colors.textOnFill, fontSize: fontSize.xs, fontWeight: '700' },
 });

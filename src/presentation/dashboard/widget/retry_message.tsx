@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { accentColor, darkTextColor } from '../../../core/themes/app_colors';
+import { darkTextColor } from '../../../core/themes/app_colors';
+import { fontSize, space } from '../../../core/themes/tokens';
+import { RoundedButton } from '../../../core/widgets/rounded_button';
 import { Text } from '../../../core/widgets/scaled_text';
 
 export interface RetryMessageProps {
@@ -27,32 +29,18 @@ export function RetryMessage({
         {text}
       </Text>
       {onRetry ? (
-        <Pressable
-          onPress={onRetry}
+        <RoundedButton
+          variant="retry"
+          label="Try again"
+          onPress={() => onRetry()}
           testID={retryTestID}
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: darkTextColor, fontSize: 16, textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    minHeight: 44,
-    justifyContent: 'center',
-    borderRadius: 4,
-    backgroundColor: accentColor,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  text: { color: darkTextColor, fontSize: fontSize.lg, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useModalFocus } from '../../../core/widgets/modal_focus';
+import { colors } from '../../../core/themes/tokens';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -127,15 +128,15 @@ export function SideDrawer({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: colors.scrim },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 2, height: 0 },

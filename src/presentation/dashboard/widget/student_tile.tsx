@@ -6,6 +6,7 @@ import { NetworkPicture } from './network_picture';
 import { shownValue } from './shown_value';
 import { NameText } from '../../../core/widgets/name_text';
 import { Text } from '../../../core/widgets/scaled_text';
+import { colors, fontSize, space } from '../../../core/themes/tokens';
 
 export interface StudentTileProps {
   student: StudentSwitchData;
@@ -56,18 +57,23 @@ export function StudentTile({ student, onPress, testID }: StudentTileProps): Rea
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  initial: { color: '#000000', fontSize: 40, lineHeight: 48 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.sm,
+    paddingHorizontal: space.lg,
+  },
+  pressed: { backgroundColor: colors.pressed },
+  initial: { color: colors.textStrong, fontSize: 40, lineHeight: 48 },
   initialFrame: {
     width: photoSize,
     height: photoSize,
     borderRadius: photoSize / 2,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.surfaceDim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, minWidth: 0, marginLeft: 16 },
-  title: { color: '#000000', fontSize: 16, fontWeight: '700' },
-  line: { color: '#000000', fontSize: 16 },
+  texts: { flex: 1, minWidth: 0, marginLeft: space.lg },
+  title: { color: colors.textStrong, fontSize: fontSize.lg, fontWeight: '700' },
+  line: { color: colors.textStrong, fontSize: fontSize.lg },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { accentColor, darkTextColor } from '../../../core/themes/app_colors';
+import { fontSize } from '../../../core/themes/tokens';
 import { Text } from '../../../core/widgets/scaled_text';
 
 export interface TabBarItemProps {
@@ -45,5 +46,5 @@ export function TabBarItem({
 
 const styles = StyleSheet.create({
   item: { height: 60, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, textAlign: 'center', marginTop: 2 },
+  label: { fontSize: fontSize.xs, textAlign: 'center', marginTop: 2 },
 });

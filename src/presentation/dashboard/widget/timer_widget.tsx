@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getCurrentDateTime } from '../../../core/helper_function/get_current_date_time';
 import { accentColor } from '../../../core/themes/app_colors';
+import { fontSize } from '../../../core/themes/tokens';
 import { Text } from '../../../core/widgets/scaled_text';
 
 const tickMs = 1000;
@@ -28,5 +29,5 @@ export function TimerWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  time: { color: accentColor, fontSize: 15, textAlign: 'left' },
+  time: { color: accentColor, fontSize: fontSize.md, textAlign: 'left' },
 });

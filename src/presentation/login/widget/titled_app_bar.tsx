@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteNavigator } from '../../../core/navigation/app_navigator';
 import { darkTextColor } from '../../../core/themes/app_colors';
+import { fontSize, space } from '../../../core/themes/tokens';
 import { BackArrowButton } from '../../../core/widgets/back_arrow_button';
 import { Text } from '../../../core/widgets/scaled_text';
 
@@ -25,8 +26,14 @@ export function TitledAppBar({ title }: TitledAppBarProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
   // as wide as the back button, so that the title stays centred
   balance: { width: 48, height: 48 },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: darkTextColor },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSize.xxl,
+    fontWeight: '500',
+    color: darkTextColor,
+  },
 });

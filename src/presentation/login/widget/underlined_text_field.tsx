@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { accentColor, darkTextColor, greyColor } from '../../../core/themes/app_colors';
+import { colors, fontSize, space } from '../../../core/themes/tokens';
 import { Text, TextInput } from '../../../core/widgets/scaled_text';
 
 export interface UnderlinedTextFieldProps extends Omit<
@@ -59,21 +60,24 @@ export function UnderlinedTextField({
   );
 }
 
-const errorRed = '#D32F2F';
-
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  label: { color: accentColor, fontSize: 14, marginBottom: 4 },
+  label: { color: accentColor, fontSize: fontSize.sm, marginBottom: space.xs },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: greyColor,
     color: darkTextColor,
-    fontSize: 16,
-    paddingVertical: 8,
+    fontSize: fontSize.lg,
+    paddingVertical: space.sm,
   },
-  errorBorder: { borderBottomColor: errorRed },
-  below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, minHeight: 18 },
-  error: { flex: 1, fontSize: 12 },
-  errorColor: { color: errorRed },
-  counter: { color: greyColor, fontSize: 12, marginLeft: 8 },
+  errorBorder: { borderBottomColor: colors.danger },
+  below: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: space.xs,
+    minHeight: 18,
+  },
+  error: { flex: 1, fontSize: fontSize.xs },
+  errorColor: { color: colors.danger },
+  counter: { color: greyColor, fontSize: fontSize.xs, marginLeft: space.sm },
 });

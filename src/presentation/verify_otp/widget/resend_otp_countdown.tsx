@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accentColor, darkTextColor } from '../../../core/themes/app_colors';
+import { fontSize, space } from '../../../core/themes/tokens';
 import { Text } from '../../../core/widgets/scaled_text';
 
 export const RESEND_WAIT_SECONDS = 60;
@@ -71,10 +72,15 @@ export function ResendOtpCountdown({ onResend }: ResendOtpCountdownProps): React
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
-  text: { color: darkTextColor, fontSize: 15 },
-  time: { color: accentColor, fontSize: 15, fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: space.lg,
+  },
+  text: { color: darkTextColor, fontSize: fontSize.md },
+  time: { color: accentColor, fontSize: fontSize.md, fontWeight: '700' },
   // a finger-sized target around the short link
-  resend: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
+  resend: { minHeight: 44, minWidth: 44, paddingHorizontal: space.sm, justifyContent: 'center' },
   link: { color: accentColor, textDecorationLine: 'underline', fontWeight: '700' },
 });
