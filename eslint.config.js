@@ -53,7 +53,7 @@ const layerZones = [
     message: 'The core serves every feature and knows none of them, nor the registry.',
   },
   {
-    target: './src/core/platform',
+    target: ['./src/core/platform', './src/core/web_view/web_view_surface*'],
     from: './src/core/network',
     message: 'Platform adapters stay below the network layer.',
   },
@@ -92,8 +92,8 @@ const screenZones = [
 // Screens that still read the store themselves, left for the pass that gives shared parts their
 // homes: no other screen may join them.
 const screensReadingTheStore = [
-  'src/presentation/dashboard/widget/drawer_header.tsx',
-  'src/presentation/dashboard/widget/nav_drawer.tsx',
+  'src/presentation/shared/dashboard_frame/drawer_header.tsx',
+  'src/presentation/shared/dashboard_frame/nav_drawer.tsx',
   'src/presentation/splash/splash_screen.tsx',
   'src/presentation/user_la_erp_dashboard/home_page.tsx',
 ];
@@ -114,10 +114,40 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
   },
   {
+    settings: { 'import/internal-regex': '^@/' },
     rules: {
       'import/no-extraneous-dependencies': [
         'error',
         { devDependencies: developmentFiles, optionalDependencies: false, peerDependencies: false },
+      ],
+      // packages, then the app's own files through `@/`, then the neighbours; each block sorted
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // a file of src/ reaches another one two or more folders away through `@/` (src/)
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // the test harnesses, the demo service and the pictures lie outside src/
+              regex: '^(\\.\\./){2,}(?!\\.\\./|jest/|demo-server/|assets/)',
+              message: 'Import it through @/ (src/).',
+            },
+          ],
+        },
       ],
     },
   },

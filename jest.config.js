@@ -7,6 +7,9 @@
 //  e2e  – browser journeys against the web build (run by `npm run test:e2e` only).
 const { phonePlatformTests } = require('./jest/phone_platform_tests');
 
+// `@/x` is `src/x` (the path alias of tsconfig.json)
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const nativeModulesToTransform = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -27,7 +30,7 @@ const app = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
-  moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_stub.tsx' },
+  moduleNameMapper: { ...srcAlias, '\\.svg$': '<rootDir>/jest/svg_stub.tsx' },
   transformIgnorePatterns: [`node_modules/(?!(${nativeModulesToTransform.join('|')}))`],
 };
 
@@ -48,6 +51,7 @@ const node = {
     '<rootDir>/scripts/**/*.test.ts',
   ],
   // `foo.node.ts` stands in for `foo.ts` here, as `foo.web.ts` does in a browser build
+  moduleNameMapper: srcAlias,
   moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json', 'node'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${nativeModulesToTransform.join('|')}))`],
@@ -57,6 +61,7 @@ const e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  moduleNameMapper: srcAlias,
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 

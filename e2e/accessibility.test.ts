@@ -7,6 +7,7 @@ import {
   type DemoAccount,
 } from '../demo-server/fixtures';
 import { encodePng } from '../demo-server/src/files/png_image';
+
 import { openRouteDirectly } from './support/app_routes';
 import { axeViolations } from './support/axe';
 import { unlistedFindings } from './support/axe_allow_list';

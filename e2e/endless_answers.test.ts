@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoSettings } from '../demo-server/demo_env';
 import { DEMO_EXAM_CODE, demoAccounts, demoStudents } from '../demo-server/fixtures';
 import type { DemoFault, DemoRouteName } from '../demo-server/src/demo_server_types';
+
 import { screenshotPath } from './support/e2e_settings';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
@@ -11,6 +12,7 @@ import {
 } from '../demo-server/fixtures';
 import type { LoggedRequest } from '../demo-server/src/demo_server_types';
 import { encodePng } from '../demo-server/src/files/png_image';
+
 import { screenshotPath } from './support/e2e_settings';
 import {
   appPath,

@@ -9,6 +9,7 @@ import {
   demoStudents,
 } from '../demo-server/fixtures';
 import type { DemoExamQuestion } from '../demo-server/fixtures';
+
 import { E2E_PORT, screenshotPath } from './support/e2e_settings';
 import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';

@@ -8,8 +8,9 @@ import {
   demoStudents,
   withGeneratedChapters,
 } from '../demo-server/fixtures';
-import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+
 import { screenshotPath } from './support/e2e_settings';
+import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';
 import { webViewContent } from './support/web_view';
 

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts, demoStudents } from '../demo-server/fixtures';
-import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+
 import { screenshotPath } from './support/e2e_settings';
+import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';
 import { webViewContent } from './support/web_view';
 

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts, demoStudents } from '../demo-server/fixtures';
-import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
-import { screenshotPath } from './support/e2e_settings';
+
 import { browserStorage } from './support/browser_storage';
+import { screenshotPath } from './support/e2e_settings';
+import { openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';
 
 jest.setTimeout(180_000);

@@ -1,6 +1,7 @@
 import path from 'path';
 
 import { MODULE_PDF_PATH } from '../demo-server/src/site/module_pages';
+
 import { openApp, startJourney, type Journey } from './support/journey';
 import { bundleForPage } from './support/page_bundle';
 

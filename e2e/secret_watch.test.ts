@@ -1,7 +1,8 @@
-import { demoSettings } from '../demo-server/demo_env';
 import type { Page } from 'playwright-core';
 
+import { demoSettings } from '../demo-server/demo_env';
 import { demoAccounts } from '../demo-server/fixtures';
+
 import { openApp, startJourney, waitForRoute } from './support/journey';
 
 jest.setTimeout(60_000);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EXAM_CODE, demoAccounts, demoStudents, DEMO_OTP } from '../demo-server/fixtures';
 import type { DemoServerOptions } from '../demo-server/src/demo_server_types';
+
 import { screenshotPath } from './support/e2e_settings';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { enterCode, requestOtp, signIn } from './support/sign_in';

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts, demoStudents, type DemoAccount } from '../demo-server/fixtures';
+
 import { screenshotPath } from './support/e2e_settings';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';

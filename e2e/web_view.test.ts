@@ -1,6 +1,7 @@
 import { demoAccounts, demoToasterMessage } from '../demo-server/fixtures';
-import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
+
 import { screenshotPath } from './support/e2e_settings';
+import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
 import { signIn } from './support/sign_in';
 import { webViewFrame } from './support/web_view';
 

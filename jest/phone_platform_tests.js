@@ -1,20 +1,26 @@
 /* global __dirname */
 // Which app tests run under the Android preset as well as the iOS one: those whose code takes a
 // road of its own on one phone platform. A test is picked when
-//  - a module it reaches through relative imports branches on the phone platform (`Platform.OS`
+//  - a module it reaches through its imports of app files branches on the phone platform (`Platform.OS`
 //    compared with 'android' or 'ios', `Platform.select`, or the Android back button through
 //    `BackHandler`), or
-//  - it imports a platform adapter itself (a module of src/core/platform with a `.web` twin).
+//  - it imports a platform adapter itself (a module of src/core/platform or src/core/web_view
+//    with a `.web` twin).
 // Plain CommonJS: jest.config.js reads it before any transform exists.
 const fs = require('fs');
 const path = require('path');
 
 const root = path.resolve(__dirname, '..');
-const platformFolder = path.join(root, 'src', 'core', 'platform');
+const srcFolder = path.join(root, 'src');
+const platformFolders = [
+  path.join(srcFolder, 'core', 'platform'),
+  path.join(srcFolder, 'core', 'web_view'),
+];
 
 const PHONE_BRANCH =
   /Platform\.OS\s*[!=]==?\s*'(android|ios)'|'(android|ios)'\s*[!=]==?\s*Platform\.OS|Platform\.select\(|\bBackHandler\b/;
-const RELATIVE_IMPORT = /(?:from\s*|import\s*\(\s*|require\(\s*|import\s+)'(\.{1,2}\/[^']+)'/g;
+// relative, or through the `@/` alias of src/
+const APP_IMPORT = /(?:from\s*|import\s*\(\s*|require\(\s*|import\s+)'(\.{1,2}\/[^']+|@\/[^']+)'/g;
 const SOURCE_SUFFIXES = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 function isTestCode(file) {
@@ -22,7 +28,9 @@ function isTestCode(file) {
 }
 
 function resolveImport(fromFile, specifier) {
-  const base = path.resolve(path.dirname(fromFile), specifier);
+  const base = specifier.startsWith('@/')
+    ? path.join(srcFolder, specifier.slice(2))
+    : path.resolve(path.dirname(fromFile), specifier);
   for (const suffix of SOURCE_SUFFIXES) {
     const candidate = base + suffix;
     if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
@@ -33,13 +41,14 @@ function resolveImport(fromFile, specifier) {
 function importsOf(file) {
   if (!/\.(ts|tsx|js)$/.test(file)) return [];
   const text = fs.readFileSync(file, 'utf8');
-  return [...text.matchAll(RELATIVE_IMPORT)]
+  return [...text.matchAll(APP_IMPORT)]
     .map((match) => resolveImport(file, match[1]))
     .filter((resolved) => resolved !== null);
 }
 
 function isPlatformAdapter(file) {
-  if (path.dirname(file) !== platformFolder || /\.(web|node)\.tsx?$/.test(file)) return false;
+  if (!platformFolders.includes(path.dirname(file)) || /\.(web|node)\.tsx?$/.test(file))
+    return false;
   const stem = file.replace(/\.tsx?$/, '');
   return fs.existsSync(`${stem}.web.ts`) || fs.existsSync(`${stem}.web.tsx`);
 }
@@ -71,7 +80,7 @@ function appTestFiles(folder) {
 
 /** The app tests to run under both phone presets, as absolute paths, sorted. */
 function phonePlatformTests() {
-  return appTestFiles(path.join(root, 'src'))
+  return appTestFiles(srcFolder)
     .filter((test) => importsOf(test).some(isPlatformAdapter) || reachesPhoneBranch(test))
     .sort();
 }

@@ -1,7 +1,8 @@
 import './demo_env';
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import fs from 'fs';
 import path from 'path';
+
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(

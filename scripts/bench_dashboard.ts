@@ -9,6 +9,7 @@
  */
 import { demoSettings } from '../demo-server/demo_env';
 import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
+
 import {
   alternatingRuns,
   machineLoad,

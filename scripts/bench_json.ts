@@ -18,11 +18,13 @@
  * not a test: it exits 0 whatever the figures, and non-zero only when it could not measure.
  */
 import path from 'path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { bundleForPage } from '../e2e/support/page_bundle';
 import { startTestHttpServer, type TestHttpServer } from '../jest/test_http_server';
+
 import { findChromium } from './find_chromium';
 
 const root = path.resolve(__dirname, '..');

@@ -13,6 +13,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
+
 import {
   alternatingRuns,
   machineLoad,

@@ -7,6 +7,7 @@
  * at most 1.2 for all three. A benchmark, not a test: it exits 0 whatever the figures.
  */
 import { demoAccounts, demoFixtures, demoStudents } from '../demo-server/fixtures';
+
 import {
   alternatingRuns,
   machineLoad,

@@ -10,10 +10,12 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { Browser } from 'playwright-core';
 import zlib from 'zlib';
 
+import type { Browser } from 'playwright-core';
+
 import { demoFixtures } from '../demo-server/fixtures';
+
 import {
   machineLoad,
   median,

@@ -12,6 +12,7 @@
  * the figures, and non-zero only when it could not measure. `BENCH_PORT` sets the demo port.
  */
 import path from 'path';
+
 import type { Page } from 'playwright-core';
 
 import { demoAppPort, demoBuildEnv } from '../demo-server/demo_env';
@@ -26,6 +27,7 @@ import { createDemoServer } from '../demo-server/src/create_demo_server';
 import { createWebAppServer } from '../demo-server/src/web_app_server';
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { signIn } from '../e2e/support/sign_in';
+
 import { TOPIC_BENCH_PAGE_SCRIPT } from './bench_topics_page';
 import { buildWeb } from './build_web';
 import { findChromium } from './find_chromium';

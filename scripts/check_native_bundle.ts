@@ -14,6 +14,7 @@ import path from 'path';
 import { demoBuildEnv } from '../demo-server/demo_env';
 import packageJson from '../package.json';
 import { parseDeploymentSettings } from '../src/core/project_const/deployment_settings';
+
 import { expoExportEnv, settingsKey } from './build_web';
 import { bundleProblems, type PhonePlatform } from './native_bundle_contents';
 

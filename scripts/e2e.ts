@@ -6,8 +6,9 @@
 import { spawnSync } from 'child_process';
 import path from 'path';
 
-import { E2E_APP_PORT, E2E_PORT, E2E_WEB_ROOT } from '../e2e/support/e2e_settings';
 import { demoBuildEnv, demoSettings } from '../demo-server/demo_env';
+import { E2E_APP_PORT, E2E_PORT, E2E_WEB_ROOT } from '../e2e/support/e2e_settings';
+
 import { buildWeb } from './build_web';
 import { findChromium } from './find_chromium';
 import { ensurePortFree } from './port_check';

@@ -113,7 +113,14 @@ function assetProblems(
   return problems;
 }
 
-const RELATIVE_IMPORT = /(?:from\s*|import\s*\(\s*|require\(\s*|import\s+)'(\.{1,2}\/[^']+)'/g;
+// relative, or through the `@/` alias of src/
+const APP_IMPORT = /(?:from\s*|import\s*\(\s*|require\(\s*|import\s+)'(\.{1,2}\/[^']+|@\/[^']+)'/g;
+
+function importedPath(file: string, specifier: string, projectRoot: string): string {
+  return specifier.startsWith('@/')
+    ? path.join(projectRoot, 'src', specifier.slice(2))
+    : path.resolve(path.dirname(file), specifier);
+}
 
 function sourceFiles(folder: string): string[] {
   if (!fs.existsSync(folder)) return [];
@@ -130,9 +137,9 @@ export function importersOf(projectRoot: string, source: string): string[] {
   const target = path.join(projectRoot, source).replace(/\.[cm]?[jt]sx?$/, '');
   return sourceFiles(path.join(projectRoot, 'src'))
     .filter((file) =>
-      [...fs.readFileSync(file, 'utf8').matchAll(RELATIVE_IMPORT)].some(
+      [...fs.readFileSync(file, 'utf8').matchAll(APP_IMPORT)].some(
         (match) =>
-          path.resolve(path.dirname(file), match[1]).replace(/\.[cm]?[jt]sx?$/, '') === target,
+          importedPath(file, match[1], projectRoot).replace(/\.[cm]?[jt]sx?$/, '') === target,
       ),
     )
     .map((file) => path.relative(projectRoot, file));

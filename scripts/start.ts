@@ -6,6 +6,7 @@ import { spawn } from 'child_process';
 import path from 'path';
 
 import { demoAppPort, demoBuildEnv, demoPort, demoSettings } from '../demo-server/demo_env';
+
 import { buildWeb } from './build_web';
 import { ensurePortFree } from './port_check';
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { recordLogs } from '../jest/log_recorder';
+
 import { Main } from './main';
 
 describe('start-up', () => {

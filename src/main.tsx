@@ -5,11 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logger } from './core/logging/logger';
 import { AppNavigator, setPageFactory, type RouteSettings } from './core/navigation/app_navigator';
+import { registerSplashPreparation } from './core/navigation/splash_preparation';
 import { MyHttpOverrides } from './core/network/my_http_overrides';
-import { initializePushMessaging } from './core/platform/push_messaging';
 import { keepAppFilesOffline } from './core/platform/app_files_offline';
 import { lockPortrait } from './core/platform/orientation';
 import { runsInOwnWindow } from './core/platform/own_window';
+import { initializePushMessaging } from './core/platform/push_messaging';
 import { isDebugBuild } from './core/project_const/debug_build';
 import { deploymentSettings, SettingsError } from './core/project_const/deployment_settings';
 import { ProjectPreference } from './core/shared_preference/project_preference';
@@ -18,7 +19,6 @@ import { SizeConfig } from './core/themes/size_config';
 import { DialogHost } from './core/widgets/dialog_host';
 import { ToastHost } from './core/widgets/toast';
 import { StartupFailureScreen } from './presentation/startup/startup_failure_screen';
-import { registerSplashPreparation } from './core/navigation/splash_preparation';
 import { preloadLazyRoutes, RouteGenrator } from './route_genrator';
 import { ServiceLocator } from './service_locator';
 

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { currentRouteName, renderApp, stackDepth } from '../jest/app_harness';
 import { recordLogs } from '../jest/log_recorder';
+
 import { rootNavigator } from './core/navigation/app_navigator';
 import {
   UserArguments,

@@ -7,6 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { currentRouteName, renderApp, stackDepth } from '../jest/app_harness';
 import { recordLogs } from '../jest/log_recorder';
+
 import { rootNavigator, type RouteNavigator } from './core/navigation/app_navigator';
 import {
   UserArguments,

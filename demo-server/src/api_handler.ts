@@ -1,12 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { demoSettings } from '../demo_env';
+
+import { padAnswer, reshapeAnswer } from './answer_reshaping';
 import { parseApiPath } from './api_path';
 import { routeByName } from './api_routes';
 import type { ApiAnswer, ApiContext, MultipartBody } from './api_types';
 import { checkAuth } from './auth_check';
 import type { ClosingGate } from './closing_gate';
-import { padAnswer, reshapeAnswer } from './answer_reshaping';
 import type { DemoFault, DemoLatency, DemoRouteName, LoggedRequest } from './demo_server_types';
 import { FaultBook, JSON_TYPE, replacesAnswer, sendReplacingFault } from './fault_injection';
 import { readMultipart } from './multipart_reader';

@@ -1,5 +1,5 @@
-import type { DemoState } from './demo_state';
 import type { LoggedMultipart, LoggedUploadFile } from './demo_server_types';
+import type { DemoState } from './demo_state';
 
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;

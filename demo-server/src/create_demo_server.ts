@@ -4,12 +4,12 @@ import Fastify from 'fastify';
 import { demoBuildEnv, demoSettings } from '../demo_env';
 import { demoFixtures } from '../fixtures';
 import type { DemoFixtures } from '../fixtures/fixture_types';
+
 import { makeApiHandler, refusal, sendJson } from './api_handler';
 import { API_PREFIX } from './api_path';
 import type { ApiContext } from './api_types';
 import { ClosingGate } from './closing_gate';
 import { applyCors } from './cors';
-import { DemoState } from './demo_state';
 import type {
   DemoLatency,
   DemoServer,
@@ -17,6 +17,7 @@ import type {
   LoggedPageRequest,
   LoggedRequest,
 } from './demo_server_types';
+import { DemoState } from './demo_state';
 import { FaultBook } from './fault_injection';
 import { MULTIPART_LIMITS } from './multipart_reader';
 import { splitTarget } from './site/raw_query';

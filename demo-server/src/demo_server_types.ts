@@ -1,4 +1,5 @@
 import type { DemoFixtures } from '../fixtures/fixture_types';
+
 import type { AnswerReshape } from './answer_reshaping';
 import type { ContentReport } from './demo_state';
 

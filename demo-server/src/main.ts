@@ -13,6 +13,7 @@ import {
   demoFixtures,
   withGeneratedChapters,
 } from '../fixtures';
+
 import { createDemoServer, type DemoServer } from './create_demo_server';
 import { createWebAppServer, type WebAppServer } from './web_app_server';
 

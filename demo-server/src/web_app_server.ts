@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 
 import { demoSettings } from '../demo_env';
+
 import { notFoundPage } from './site/html';
 import { splitTarget } from './site/raw_query';
 import { sendSite } from './site_handler';

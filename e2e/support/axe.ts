@@ -1,4 +1,5 @@
 import { readFileSync } from 'fs';
+
 import type { Page } from 'playwright-core';
 
 /** One failing rule of an axe-core scan, with the elements that fail it. */

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createDemoServer } from '../../demo-server/src/create_demo_server';
 import type { DemoServer, DemoServerOptions } from '../../demo-server/src/demo_server_types';
 import { createWebAppServer } from '../../demo-server/src/web_app_server';
+
 import { launchChromium } from './chromium_launch';
 import { E2E_APP_PORT, E2E_PORT, E2E_WEB_ROOT } from './e2e_settings';
 import { watchSecrets } from './secret_watch';

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_OTP } from '../../demo-server/fixtures';
+
 import { waitForRoute } from './journey';
 
 /** From the login screen: asks for an OTP for `mobileNumber` and waits for the code screen. */

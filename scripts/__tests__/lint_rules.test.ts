@@ -21,37 +21,37 @@ const cases: [string, string, string, string | null][] = [
   [
     'a screen importing the API client',
     'src/presentation/profile/lint_fixture.ts',
-    "import { QuillanApi } from '../../core/api_service/quillan_api';\n\nexport const api = QuillanApi;\n",
+    "import { QuillanApi } from '@/core/api_service/quillan_api';\n\nexport const api = QuillanApi;\n",
     'import/no-restricted-paths',
   ],
   [
     'a screen importing the store',
     'src/presentation/profile/lint_fixture.ts',
-    "import { ProjectPreference } from '../../core/shared_preference/project_preference';\n\nexport const store = ProjectPreference;\n",
+    "import { ProjectPreference } from '@/core/shared_preference/project_preference';\n\nexport const store = ProjectPreference;\n",
     'import/no-restricted-paths',
   ],
   [
     'a domain record importing the registry',
     'src/domain/login/lint_fixture.ts',
-    "import { sLocator } from '../../service_locator';\n\nexport const registry = sLocator;\n",
+    "import { sLocator } from '@/service_locator';\n\nexport const registry = sLocator;\n",
     'import/no-restricted-paths',
   ],
   [
     'a domain record importing the logger',
     'src/domain/login/lint_fixture.ts',
-    "import { logger } from '../../core/logging/logger';\n\nexport const log = logger;\n",
+    "import { logger } from '@/core/logging/logger';\n\nexport const log = logger;\n",
     'import/no-restricted-paths',
   ],
   [
     'the core importing the route table',
     'src/core/navigation/lint_fixture.ts',
-    "import { RouteGenrator } from '../../route_genrator';\n\nexport const table = RouteGenrator;\n",
+    "import { RouteGenrator } from '@/route_genrator';\n\nexport const table = RouteGenrator;\n",
     'import/no-restricted-paths',
   ],
   [
     'a screen logging through the logger and opening a holder from the registry',
     'src/presentation/profile/lint_fixture.ts',
-    "import { logger } from '../../core/logging/logger';\nimport { sLocator } from '../../service_locator';\n\nexport const parts = [logger, sLocator];\n",
+    "import { logger } from '@/core/logging/logger';\nimport { sLocator } from '@/service_locator';\n\nexport const parts = [logger, sLocator];\n",
     null,
   ],
   [
@@ -75,13 +75,13 @@ const cases: [string, string, string, string | null][] = [
   [
     'a colour made from a number in a screen',
     'src/presentation/login/lint_fixture.ts',
-    "import { argb } from '../../core/themes/app_colors';\n\nexport const tint = argb(0xff00a89c);\n",
+    "import { argb } from '@/core/themes/app_colors';\n\nexport const tint = argb(0xff00a89c);\n",
     'no-restricted-syntax',
   ],
   [
     'a screen taking its colours from the tokens',
     'src/presentation/login/lint_fixture.tsx',
-    "import React from 'react';\nimport { Path } from 'react-native-svg';\n\nimport { colors } from '../../core/themes/tokens';\n\nexport const styles = { screen: { backgroundColor: colors.surface } };\nexport const Mark = () => <Path d=\"M0 0\" fill={colors.dangerFill} />;\n",
+    "import React from 'react';\nimport { Path } from 'react-native-svg';\n\nimport { colors } from '@/core/themes/tokens';\n\nexport const styles = { screen: { backgroundColor: colors.surface } };\nexport const Mark = () => <Path d=\"M0 0\" fill={colors.dangerFill} />;\n",
     null,
   ],
   [
@@ -95,6 +95,18 @@ const cases: [string, string, string, string | null][] = [
     'src/presentation/login/lint_fixture.test.ts',
     "export const expected = { color: '#FFFFFF' };\n",
     null,
+  ],
+  [
+    'a relative import climbing two folders into src/',
+    'src/presentation/profile/lint_fixture.ts',
+    "import { logger } from '../../core/logging/logger';\n\nexport const log = logger;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'imports out of order',
+    'src/presentation/profile/lint_fixture.ts',
+    "import { sLocator } from '@/service_locator';\n\nimport React from 'react';\n\nexport const parts = [React, sLocator];\n",
+    'import/order',
   ],
   [
     'a console call in a test',

@@ -6,6 +6,7 @@
  */
 import os from 'os';
 import path from 'path';
+
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import {

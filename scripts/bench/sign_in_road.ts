@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_OTP } from '../../demo-server/fixtures';
 import type { DemoServer, LoggedRequest } from '../../demo-server/src/demo_server_types';
+
 import { READ_PAGE_FIGURES, longestTaskBetween, type PageFigures } from './page_probes';
 
 const STEP_TIMEOUT_MS = 60_000;

@@ -4,8 +4,8 @@
  * else (format errors, an empty JSON answer, a reader's type error) becomes
  * `unexpected`. So a repository call always resolves and no caller is left waiting.
  */
-import { textOf } from '../core/value/value_record';
 import { HttpClientError } from '../core/network/http_client_types';
+import { textOf } from '../core/value/value_record';
 import { QuillanFailure } from '../domain/data/quillan_failure';
 import { RepositoryResult } from '../domain/data/repository_result';
 

@@ -2,6 +2,7 @@ import { demoStudents } from '../../fixtures';
 import { createDemoServer } from '../create_demo_server';
 import type { DemoServer } from '../demo_server_types';
 import { FORM_SIZE_LIMIT, MULTIPART_LIMITS } from '../multipart_reader';
+
 import { AUTH_HEADERS } from './demo_client';
 import { streamUpload, watchMemory } from './streamed_upload';
 

@@ -1,6 +1,7 @@
 import { demoAccounts, demoStudents } from '../../fixtures';
 import { createDemoServer } from '../create_demo_server';
 import type { DemoServer } from '../demo_server_types';
+
 import { apiJson } from './demo_client';
 
 const student = demoAccounts.student;

@@ -1,6 +1,7 @@
 import { DEMO_OTP, demoAccounts, UNKNOWN_MOBILE } from '../../fixtures';
 import { createDemoServer } from '../create_demo_server';
 import type { DemoServer } from '../demo_server_types';
+
 import { apiGet, apiJson, AUTH_HEADERS } from './demo_client';
 
 const student = demoAccounts.student;

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { DEMO_EXAM_CODE, demoAccounts, demoExam, WRONG_EXAM_CODE_MESSAGE } from '../../fixtures';
 import { createDemoServer } from '../create_demo_server';
 import type { DemoServer } from '../demo_server_types';
+
 import { apiPost, AUTH_HEADERS } from './demo_client';
 
 const userId = demoAccounts.student.userId;

@@ -3,6 +3,7 @@ import http from 'node:http';
 import { demoAccounts } from '../../fixtures';
 import { createDemoServer } from '../create_demo_server';
 import type { DemoFault, DemoServer } from '../demo_server_types';
+
 import { apiGet, AUTH_HEADERS } from './demo_client';
 
 const profilePath = `/UserProfile/${demoAccounts.student.userId}`;

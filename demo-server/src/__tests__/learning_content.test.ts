@@ -9,6 +9,7 @@ import {
 } from '../../fixtures';
 import { createDemoServer } from '../create_demo_server';
 import type { DemoServer } from '../demo_server_types';
+
 import { apiJson } from './demo_client';
 
 type Json = Record<string, unknown>;

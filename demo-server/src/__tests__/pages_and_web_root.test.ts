@@ -7,6 +7,7 @@ import { demoAccounts, demoToasterMessage, erpModules } from '../../fixtures';
 import { createDemoServer } from '../create_demo_server';
 import type { DemoServer } from '../demo_server_types';
 import { createWebAppServer, type WebAppServer } from '../web_app_server';
+
 import { rawGet } from './demo_client';
 
 const father = demoAccounts.father; // his e-mail holds a "+", sent unencoded by the app

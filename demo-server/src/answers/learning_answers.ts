@@ -7,6 +7,7 @@ import type {
   DemoTopic,
 } from '../../fixtures/fixture_types';
 import { ok, type ApiAnswer, type ApiContext, type JsonObject } from '../api_types';
+
 import { isParentType } from './sign_in_answers';
 
 /** The whole course, or the whole subject: the app sends "0" for "no restriction". */

@@ -1,8 +1,9 @@
+import type { DemoState } from '../demo_state';
 import { mp4FileBytes, mp3FileBytes } from '../files/media_cache';
 import { pdfDocument } from '../files/pdf_document';
 import { badgePng, portraitPng } from '../files/pictures';
 import { contentIconSvg, moduleIconSvg } from '../files/svg_icons';
-import type { DemoState } from '../demo_state';
+
 import {
   embeddedPage,
   lessonPage,

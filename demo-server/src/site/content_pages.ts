@@ -1,5 +1,6 @@
 import { demoLessonToasterMessage } from '../../fixtures';
 import type { ContentPlace } from '../demo_state';
+
 import { documentLink, escapeHtml, htmlPage, toasterButton, type SiteAnswer } from './html';
 
 function heading(place: ContentPlace): string {

@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import { demoToasterMessage } from '../../fixtures';
 import type { DemoAccount } from '../../fixtures/fixture_types';
+
 import { documentLink, escapeHtml, htmlPage, link, toasterButton, type SiteAnswer } from './html';
 import { parseRawQuery } from './raw_query';
 import type { SiteContext, SiteRequest } from './site_context';

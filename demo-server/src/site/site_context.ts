@@ -1,4 +1,5 @@
 import type { DemoState } from '../demo_state';
+
 import type { WebSessions } from './web_sessions';
 
 export interface SiteRequest {

@@ -1,4 +1,5 @@
 import { pdfTextLines } from '../files/pdf_document';
+
 import { contentFile } from './content_files';
 import { documentLink, escapeHtml, htmlPage, type SiteAnswer } from './html';
 import type { SiteContext, SiteRequest } from './site_context';

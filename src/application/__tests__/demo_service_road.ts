@@ -3,12 +3,13 @@
  * own. Test files using it mock the two native storage modules the client's settings module
  * pulls in.
  */
+import { realHttpClient } from '@/core/api_service/__tests__/real_http_client';
+import { QuillanApi } from '@/core/api_service/quillan_api';
+import { closeJsonWorker } from '@/core/platform/json_worker';
+import { UserDashboardRepository } from '@/infrastructure/dashboard/user_dashboard_repository';
+import { LoginRepository } from '@/infrastructure/login/login_repository';
+
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/create_demo_server';
-import { QuillanApi } from '../../core/api_service/quillan_api';
-import { realHttpClient } from '../../core/api_service/__tests__/real_http_client';
-import { closeJsonWorker } from '../../core/platform/json_worker';
-import { UserDashboardRepository } from '../../infrastructure/dashboard/user_dashboard_repository';
-import { LoginRepository } from '../../infrastructure/login/login_repository';
 
 export interface DemoServiceRoad {
   readonly server: DemoServer;

@@ -1,11 +1,13 @@
+import { realHttpClient } from '@/core/api_service/__tests__/real_http_client';
+import { QuillanApi } from '@/core/api_service/quillan_api';
+import { addLogListener } from '@/core/logging/logger';
+import { closeJsonWorker } from '@/core/platform/json_worker';
+
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/create_demo_server';
-import { QuillanApi } from '../../core/api_service/quillan_api';
-import { addLogListener } from '../../core/logging/logger';
-import { realHttpClient } from '../../core/api_service/__tests__/real_http_client';
-import { closeJsonWorker } from '../../core/platform/json_worker';
+import { API_PREFIX, closedPort } from '../../../jest/test_http_server';
+
 import { faultColumns, type FaultColumn } from './fault_matrix/fault_columns';
 import { holderRows, type MatrixService } from './fault_matrix/holder_rows';
-import { API_PREFIX, closedPort } from '../../../jest/test_http_server';
 import {
   judgeCell,
   matrixTable,
@@ -21,7 +23,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // toasts are drawn by the app shell, which Node has not (the upload holder shows one itself)
-jest.mock('../../core/widgets/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/widgets/toast', () => ({ showToast: jest.fn() }));
 
 /**
  * The client's time-outs scaled down from 10 s: a stalled cell costs a moment, and every other

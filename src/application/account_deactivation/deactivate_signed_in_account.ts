@@ -1,6 +1,6 @@
-import { logger } from '../../core/logging/logger';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import type { DeactivateAccount } from '../../domain/dashboard/deactivate_account';
+import { logger } from '@/core/logging/logger';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import type { DeactivateAccount } from '@/domain/dashboard/deactivate_account';
 
 export interface DeactivationOutcome {
   /** The service said the account is deactivated (`success` true). */

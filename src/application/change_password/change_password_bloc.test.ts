@@ -5,6 +5,7 @@ import {
   nextIdleState,
   recordStates,
 } from '../login/__tests__/fake_login_repository';
+
 import { ChangePasswordBloc } from './change_password_bloc';
 import { ChangePasswordEvent } from './change_password_event';
 

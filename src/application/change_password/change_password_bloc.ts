@@ -1,5 +1,6 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import type { ILoginRepository } from '../../domain/login/i_login_repository';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { ILoginRepository } from '@/domain/login/i_login_repository';
+
 import { ChangePasswordEvent } from './change_password_event';
 import { ChangePasswordState } from './change_password_state';
 

@@ -1,5 +1,5 @@
-import { valueRecord } from '../../core/value/value_record';
-import type { ChangePasswordResponse } from '../../domain/login/change_password_response';
+import { valueRecord } from '@/core/value/value_record';
+import type { ChangePasswordResponse } from '@/domain/login/change_password_response';
 
 export interface ChangePasswordStateFields {
   /** false while a request is under way. */

@@ -1,6 +1,8 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { IUserDashBoardRepository } from '@/domain/dashboard/i_user_dash_board_repository';
+
 import { loadLearningPage } from '../shared/restricted_dashboard';
+
 import { ChapterScreenEvent } from './chapter_screen_event';
 import { ChapterScreenState } from './chapter_screen_state';
 

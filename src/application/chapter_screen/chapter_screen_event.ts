@@ -1,4 +1,4 @@
-import { valueRecord } from '../../core/value/value_record';
+import { valueRecord } from '@/core/value/value_record';
 
 interface InitalizedFields {
   dashboardType: string;

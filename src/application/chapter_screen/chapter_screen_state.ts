@@ -1,4 +1,5 @@
-import { valueRecord } from '../../core/value/value_record';
+import { valueRecord } from '@/core/value/value_record';
+
 import {
   initialLearningPageFields,
   learningPageStateFieldNames,

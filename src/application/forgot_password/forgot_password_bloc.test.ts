@@ -5,6 +5,7 @@ import {
   nextIdleState,
   recordStates,
 } from '../login/__tests__/fake_login_repository';
+
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordEvent } from './forgot_password_event';
 

@@ -1,5 +1,6 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import type { ILoginRepository } from '../../domain/login/i_login_repository';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { ILoginRepository } from '@/domain/login/i_login_repository';
+
 import { ForgotPasswordEvent } from './forgot_password_event';
 import { ForgotPasswordState } from './forgot_password_state';
 

@@ -1,5 +1,5 @@
-import { valueRecord } from '../../core/value/value_record';
-import type { ForgotPasswordResponse } from '../../domain/login/forgot_password_response';
+import { valueRecord } from '@/core/value/value_record';
+import type { ForgotPasswordResponse } from '@/domain/login/forgot_password_response';
 
 export interface ForgotPasswordStateFields {
   isLoaded: boolean;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+
 import {
   FakeLoginRepository,
   failure,

@@ -1,9 +1,10 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { logger } from '../../core/logging/logger';
-import { storeLater } from '../../core/shared_preference/store_later';
-import { textOf } from '../../core/value/value_record';
-import type { ILoginRepository } from '../../domain/login/i_login_repository';
-import { signInInstituteId } from '../../domain/login/login_constants';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { logger } from '@/core/logging/logger';
+import { storeLater } from '@/core/shared_preference/store_later';
+import { textOf } from '@/core/value/value_record';
+import type { ILoginRepository } from '@/domain/login/i_login_repository';
+import { signInInstituteId } from '@/domain/login/login_constants';
+
 import { LoginEvent } from './login_event';
 import { LoginState } from './login_state';
 

@@ -1,6 +1,6 @@
-import { valueRecord } from '../../core/value/value_record';
-import type { LoginResponse } from '../../domain/login/login_response';
-import type { SendOTPResponse } from '../../domain/login/send_otp_response';
+import { valueRecord } from '@/core/value/value_record';
+import type { LoginResponse } from '@/domain/login/login_response';
+import type { SendOTPResponse } from '@/domain/login/send_otp_response';
 
 export interface LoginStateFields {
   isLoaded: boolean;

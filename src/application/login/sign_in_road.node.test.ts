@@ -1,8 +1,10 @@
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+
 import { demoAccounts, DEMO_OTP } from '../../../demo-server/fixtures';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { demoServiceRoad } from '../__tests__/demo_service_road';
 import { VerifyOtpBloc } from '../verify_otp/verify_otp_bloc';
 import { VerifyOtpEvent } from '../verify_otp/verify_otp_event';
+
 import { nextIdleState } from './__tests__/fake_login_repository';
 import { LoginBloc } from './login_bloc';
 import { LoginEvent } from './login_event';

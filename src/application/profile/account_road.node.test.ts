@@ -1,12 +1,14 @@
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { profileSections } from '@/presentation/profile/profile_sections';
+
 import { demoAccounts, DEMO_OTP, type DemoAccount } from '../../../demo-server/fixtures';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { profileSections } from '../../presentation/profile/profile_sections';
 import { demoServiceRoad } from '../__tests__/demo_service_road';
 import { ChangePasswordBloc } from '../change_password/change_password_bloc';
 import { ChangePasswordEvent } from '../change_password/change_password_event';
 import { nextIdleState } from '../login/__tests__/fake_login_repository';
 import { VerifyOtpBloc } from '../verify_otp/verify_otp_bloc';
 import { VerifyOtpEvent } from '../verify_otp/verify_otp_event';
+
 import { ProfileScreenBloc } from './profile_screen_bloc';
 import { ProfileScreenEvent } from './profile_screen_event';
 

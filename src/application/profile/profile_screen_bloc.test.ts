@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+
 import { storeTexts } from '../../../jest/stored_texts';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import {
   FakeLoginRepository,
   failure,
@@ -9,6 +10,7 @@ import {
   nextIdleState,
   recordStates,
 } from '../login/__tests__/fake_login_repository';
+
 import { ProfileScreenBloc } from './profile_screen_bloc';
 import { ProfileScreenEvent } from './profile_screen_event';
 

@@ -1,9 +1,10 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { logger } from '../../core/logging/logger';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import type { ILoginRepository } from '../../domain/login/i_login_repository';
-import { isParentUserType } from '../../domain/login/login_constants';
-import type { LoginResponse } from '../../domain/login/login_response';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { logger } from '@/core/logging/logger';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import type { ILoginRepository } from '@/domain/login/i_login_repository';
+import { isParentUserType } from '@/domain/login/login_constants';
+import type { LoginResponse } from '@/domain/login/login_response';
+
 import { ProfileScreenEvent } from './profile_screen_event';
 import { ProfileScreenState } from './profile_screen_state';
 

@@ -1,4 +1,4 @@
-import { valueRecord } from '../../core/value/value_record';
+import { valueRecord } from '@/core/value/value_record';
 
 class Initalized extends valueRecord<Record<string, never>>('ProfileScreenEvent.initalized', []) {}
 

@@ -1,5 +1,5 @@
-import { valueRecord } from '../../core/value/value_record';
-import type { LoginResponse } from '../../domain/login/login_response';
+import { valueRecord } from '@/core/value/value_record';
+import type { LoginResponse } from '@/domain/login/login_response';
 
 export interface ProfileScreenStateFields {
   /** false while the request is under way. */

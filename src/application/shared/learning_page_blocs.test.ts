@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+
 import { storeTexts } from '../../../jest/stored_texts';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
 import { ChapterScreenBloc } from '../chapter_screen/chapter_screen_bloc';
 import { ChapterScreenEvent } from '../chapter_screen/chapter_screen_event';
 import { TopicScreenBloc } from '../topic_screen/topic_screen_bloc';
 import { TopicScreenEvent } from '../topic_screen/topic_screen_event';
-import { UserLaErpDashboardBloc } from '../user_la_erp_dashboard/user_la_erp_dashboard_bloc';
-import { UserLaErpDashboardEvent } from '../user_la_erp_dashboard/user_la_erp_dashboard_event';
 import {
   FakeLearningDashboardRepository,
   dashboardAnswer,
@@ -15,6 +14,9 @@ import {
   deferred,
   failed,
 } from '../user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
+import { UserLaErpDashboardBloc } from '../user_la_erp_dashboard/user_la_erp_dashboard_bloc';
+import { UserLaErpDashboardEvent } from '../user_la_erp_dashboard/user_la_erp_dashboard_event';
+
 import type { LearningPageStateFields } from './learning_page_state';
 
 type Holder = ChapterScreenBloc | TopicScreenBloc;

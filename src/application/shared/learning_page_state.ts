@@ -1,5 +1,5 @@
-import { maskedText, type FieldTexts } from '../../core/value/value_record';
-import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
+import { maskedText, type FieldTexts } from '@/core/value/value_record';
+import type { UserDashBoardLaErpResponse } from '@/domain/dashboard/user_dash_board_la_erp_response';
 
 /** The fields of the chapter and topic screens' states, in their order. */
 export interface LearningPageStateFields {

@@ -1,8 +1,9 @@
-import type { Emitter } from '../../core/bloc/bloc';
-import { logger } from '../../core/logging/logger';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
-import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
+import type { Emitter } from '@/core/bloc/bloc';
+import { logger } from '@/core/logging/logger';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import type { IUserDashBoardRepository } from '@/domain/dashboard/i_user_dash_board_repository';
+import type { UserDashBoardLaErpResponse } from '@/domain/dashboard/user_dash_board_la_erp_response';
+
 import type { LearningPageStateFields } from './learning_page_state';
 
 export interface RestrictedDashboardRequest {

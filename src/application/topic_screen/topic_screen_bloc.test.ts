@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { RepositoryResult } from '@/domain/data/repository_result';
+import { ChangePasswordResponse } from '@/domain/login/change_password_response';
+
 import { storeTexts } from '../../../jest/stored_texts';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { RepositoryResult } from '../../domain/data/repository_result';
-import { ChangePasswordResponse } from '../../domain/login/change_password_response';
 import {
   FakeLearningDashboardRepository,
   failed,
 } from '../user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
+
 import { TopicScreenBloc } from './topic_screen_bloc';
 import { TopicScreenEvent } from './topic_screen_event';
 import { TopicScreenState } from './topic_screen_state';

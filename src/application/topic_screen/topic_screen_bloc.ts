@@ -1,8 +1,10 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { logger } from '../../core/logging/logger';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { logger } from '@/core/logging/logger';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import type { IUserDashBoardRepository } from '@/domain/dashboard/i_user_dash_board_repository';
+
 import { loadLearningPage } from '../shared/restricted_dashboard';
+
 import { TopicScreenEvent } from './topic_screen_event';
 import { TopicScreenState } from './topic_screen_state';
 

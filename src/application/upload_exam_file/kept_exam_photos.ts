@@ -1,8 +1,8 @@
-import { logger } from '../../core/logging/logger';
-import { keptPhotoStore } from '../../core/platform/kept_photo_store';
-import type { KeptPhotoReading, KeptPhotoStore } from '../../core/platform/kept_photo_store_types';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
+import { logger } from '@/core/logging/logger';
+import { keptPhotoStore } from '@/core/platform/kept_photo_store';
+import type { KeptPhotoReading, KeptPhotoStore } from '@/core/platform/kept_photo_store_types';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import type { PickedImage } from '@/domain/upload_exam_file/picked_image';
 
 /** Photos over this size are refused before they are kept (a phone's camera makes far less). */
 export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;

@@ -1,19 +1,21 @@
 import { createHash } from 'node:crypto';
 
+import { realHttpClient } from '@/core/api_service/__tests__/real_http_client';
+import { QuillanApi } from '@/core/api_service/quillan_api';
+import { closeJsonWorker } from '@/core/platform/json_worker';
+import { showToast } from '@/core/widgets/toast';
+import type { PickedImage } from '@/domain/upload_exam_file/picked_image';
+import { UploadExamFileRepository } from '@/infrastructure/upload_exam_file/upload_exam_file_repository';
+
+import { DEMO_EXAM_CODE, demoAccounts, demoExam } from '../../../demo-server/fixtures';
 import { createDemoServer } from '../../../demo-server/src/create_demo_server';
 import type { DemoServer, LoggedRequest } from '../../../demo-server/src/demo_server_types';
-import { DEMO_EXAM_CODE, demoAccounts, demoExam } from '../../../demo-server/fixtures';
-import { startAnsweringServer, type AnsweringServer } from '../../../jest/test_http_server';
-import { QuillanApi } from '../../core/api_service/quillan_api';
-import { realHttpClient } from '../../core/api_service/__tests__/real_http_client';
-import { closeJsonWorker } from '../../core/platform/json_worker';
-import { showToast } from '../../core/widgets/toast';
-import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
-import { UploadExamFileRepository } from '../../infrastructure/upload_exam_file/upload_exam_file_repository';
-import { nextIdleState, recordStates } from '../login/__tests__/fake_login_repository';
-import { UploadExamFileBloc } from './upload_exam_file_bloc';
 import { fakeFileSystem } from '../../../jest/mocks/expo-file-system';
+import { startAnsweringServer, type AnsweringServer } from '../../../jest/test_http_server';
+import { nextIdleState, recordStates } from '../login/__tests__/fake_login_repository';
+
 import { keptExamPhotos } from './kept_exam_photos';
+import { UploadExamFileBloc } from './upload_exam_file_bloc';
 import { UploadExamFileEvent } from './upload_exam_file_event';
 
 // The client's settings module reaches the device stores; Node has neither.
@@ -22,7 +24,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // toasts are drawn by the app shell, which Node has not: they are only recorded here
-jest.mock('../../core/widgets/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/widgets/toast', () => ({ showToast: jest.fn() }));
 
 const student = demoAccounts.student.userId;
 const [firstQuestion, secondQuestion] = demoExam.questions;

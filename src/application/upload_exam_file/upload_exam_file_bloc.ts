@@ -1,10 +1,8 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { showToast } from '../../core/widgets/toast';
-import {
-  examAnswerUploadForm,
-  examQuestionListForm,
-} from '../../domain/upload_exam_file/exam_forms';
-import type { IUploadExamFileRepository } from '../../domain/upload_exam_file/i_upload_exam_file_repository';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { showToast } from '@/core/widgets/toast';
+import { examAnswerUploadForm, examQuestionListForm } from '@/domain/upload_exam_file/exam_forms';
+import type { IUploadExamFileRepository } from '@/domain/upload_exam_file/i_upload_exam_file_repository';
+
 import { keptExamPhotos, type KeptExamPhotos } from './kept_exam_photos';
 import { UploadExamFileEvent } from './upload_exam_file_event';
 import { UploadExamFileState } from './upload_exam_file_state';

@@ -1,5 +1,5 @@
-import { valueRecord } from '../../core/value/value_record';
-import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
+import { valueRecord } from '@/core/value/value_record';
+import type { PickedImage } from '@/domain/upload_exam_file/picked_image';
 
 class GetQuestionListbySubmittingOtp extends valueRecord<{ otp: string; userId: string }>(
   'UploadExamFileEvent.getQuestionListbySubmittingOtp',

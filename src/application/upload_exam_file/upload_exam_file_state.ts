@@ -1,6 +1,6 @@
-import { valueRecord } from '../../core/value/value_record';
-import type { ExamQuestionList } from '../../domain/upload_exam_file/exam_question_list';
-import type { MessageStatus } from '../../domain/upload_exam_file/message_status';
+import { valueRecord } from '@/core/value/value_record';
+import type { ExamQuestionList } from '@/domain/upload_exam_file/exam_question_list';
+import type { MessageStatus } from '@/domain/upload_exam_file/message_status';
 
 export interface UploadExamFileStateFields {
   /** A request has finished (question list or upload). */

@@ -1,7 +1,7 @@
+import { FakeErpDashboardRepository, modulesJson } from './__tests__/fake_erp_dashboard_repository';
 import { UserErpDashboardBloc } from './user_erp_dashboard_bloc';
 import { UserErpDashboardEvent } from './user_erp_dashboard_event';
 import { UserErpDashboardState } from './user_erp_dashboard_state';
-import { FakeErpDashboardRepository, modulesJson } from './__tests__/fake_erp_dashboard_repository';
 
 function watch(bloc: UserErpDashboardBloc): UserErpDashboardState[] {
   const seen: UserErpDashboardState[] = [];

@@ -1,7 +1,8 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { logger } from '../../core/logging/logger';
-import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
-import type { UserDashboardResponse } from '../../domain/dashboard/user_dashboard_response';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { logger } from '@/core/logging/logger';
+import type { IUserDashBoardRepository } from '@/domain/dashboard/i_user_dash_board_repository';
+import type { UserDashboardResponse } from '@/domain/dashboard/user_dashboard_response';
+
 import { UserErpDashboardEvent } from './user_erp_dashboard_event';
 import { UserErpDashboardState } from './user_erp_dashboard_state';
 

@@ -1,5 +1,5 @@
-import { valueRecord } from '../../core/value/value_record';
-import type { UserDashboardResponse } from '../../domain/dashboard/user_dashboard_response';
+import { valueRecord } from '@/core/value/value_record';
+import type { UserDashboardResponse } from '@/domain/dashboard/user_dashboard_response';
 
 export interface UserErpDashboardStateFields {
   isLoaded: boolean;

@@ -1,3 +1,10 @@
+import type { RouteNavigator } from '@/core/navigation/app_navigator';
+import type { UserArguments } from '@/core/navigation/route_arguments';
+import { signedInDashboard } from '@/core/navigation/stored_user_arguments';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { openTopicScreen } from '@/presentation/chapter_screen/open_topic_screen';
+import { openChapterScreen } from '@/presentation/user_la_erp_dashboard/open_chapter_screen';
+
 import {
   demoAccounts,
   demoStudents,
@@ -5,12 +12,6 @@ import {
   DEMO_OTP,
   type DemoAccount,
 } from '../../../demo-server/fixtures';
-import type { RouteNavigator } from '../../core/navigation/app_navigator';
-import type { UserArguments } from '../../core/navigation/route_arguments';
-import { signedInDashboard } from '../../core/navigation/stored_user_arguments';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { openTopicScreen } from '../../presentation/chapter_screen/open_topic_screen';
-import { openChapterScreen } from '../../presentation/user_la_erp_dashboard/open_chapter_screen';
 import { demoServiceRoad } from '../__tests__/demo_service_road';
 import { ChapterScreenBloc } from '../chapter_screen/chapter_screen_bloc';
 import { ChapterScreenEvent } from '../chapter_screen/chapter_screen_event';
@@ -19,6 +20,7 @@ import { TopicScreenBloc } from '../topic_screen/topic_screen_bloc';
 import { TopicScreenEvent } from '../topic_screen/topic_screen_event';
 import { VerifyOtpBloc } from '../verify_otp/verify_otp_bloc';
 import { VerifyOtpEvent } from '../verify_otp/verify_otp_event';
+
 import { UserLaErpDashboardBloc } from './user_la_erp_dashboard_bloc';
 import { getUserDataFor, UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
 import type { UserLaErpDashboardState } from './user_la_erp_dashboard_state';

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+
 import { readTexts, storeTexts } from '../../../jest/stored_texts';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { UserLaErpDashboardBloc } from './user_la_erp_dashboard_bloc';
-import { UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
-import { UserLaErpDashboardState } from './user_la_erp_dashboard_state';
+
 import {
   FakeLearningDashboardRepository,
   breakupAnswer,
@@ -16,6 +15,9 @@ import {
   studentsAnswer,
   studentsJson,
 } from './__tests__/fake_learning_dashboard_repository';
+import { UserLaErpDashboardBloc } from './user_la_erp_dashboard_bloc';
+import { UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
+import { UserLaErpDashboardState } from './user_la_erp_dashboard_state';
 
 const twoCourses = breakupsJson(
   ['31', '3101', 'Class 8 - Term 1'],

@@ -1,15 +1,16 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { logger } from '../../core/logging/logger';
-import { valueEquals } from '../../core/value/value_record';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { storeLater } from '../../core/shared_preference/store_later';
-import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
-import type { StudentSwitchResponse } from '../../domain/dashboard/student_switch_response';
-import type { UserCourseBreakup } from '../../domain/dashboard/user_course_breakup';
-import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
-import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
-import type { RepositoryResult } from '../../domain/data/repository_result';
-import { isParentUserType } from '../../domain/login/login_constants';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { logger } from '@/core/logging/logger';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { storeLater } from '@/core/shared_preference/store_later';
+import { valueEquals } from '@/core/value/value_record';
+import type { IUserDashBoardRepository } from '@/domain/dashboard/i_user_dash_board_repository';
+import type { StudentSwitchResponse } from '@/domain/dashboard/student_switch_response';
+import type { UserCourseBreakup } from '@/domain/dashboard/user_course_breakup';
+import type { UserCourseBreakupResponse } from '@/domain/dashboard/user_course_breakup_response';
+import type { UserDashBoardLaErpResponse } from '@/domain/dashboard/user_dash_board_la_erp_response';
+import type { RepositoryResult } from '@/domain/data/repository_result';
+import { isParentUserType } from '@/domain/login/login_constants';
+
 import { getUserDataFor, UserLaErpDashboardEvent } from './user_la_erp_dashboard_event';
 import { UserLaErpDashboardState } from './user_la_erp_dashboard_state';
 

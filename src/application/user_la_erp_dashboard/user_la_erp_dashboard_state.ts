@@ -1,7 +1,7 @@
-import { maskedText, valueRecord } from '../../core/value/value_record';
-import type { StudentSwitchResponse } from '../../domain/dashboard/student_switch_response';
-import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
-import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
+import { maskedText, valueRecord } from '@/core/value/value_record';
+import type { StudentSwitchResponse } from '@/domain/dashboard/student_switch_response';
+import type { UserCourseBreakupResponse } from '@/domain/dashboard/user_course_breakup_response';
+import type { UserDashBoardLaErpResponse } from '@/domain/dashboard/user_dash_board_la_erp_response';
 
 export interface UserLaErpDashboardStateFields {
   isLoaded: boolean;

@@ -1,5 +1,5 @@
-import type { LoginResponse } from '../../domain/login/login_response';
-import type { LoginUserData } from '../../domain/login/login_user_data';
+import type { LoginResponse } from '@/domain/login/login_response';
+import type { LoginUserData } from '@/domain/login/login_user_data';
 
 /**
  * The user an answer to the code check signs in: its first `LoginUserData`, only when the service

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { JsonObject } from '../../core/json/json_types';
-import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import type { JsonObject } from '@/core/json/json_types';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import type { UserCourseBreakupResponse } from '@/domain/dashboard/user_course_breakup_response';
+
 import {
   FakeLoginRepository,
   breakupAnswer,
@@ -13,6 +14,7 @@ import {
   recordStates,
   sendOtpAnswer,
 } from '../login/__tests__/fake_login_repository';
+
 import { VerifyOtpBloc } from './verify_otp_bloc';
 import { VerifyOtpEvent } from './verify_otp_event';
 

@@ -1,11 +1,12 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { logger } from '../../core/logging/logger';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { storeLater } from '../../core/shared_preference/store_later';
-import type { ILoginRepository } from '../../domain/login/i_login_repository';
-import { isParentUserType, signInInstituteId } from '../../domain/login/login_constants';
-import type { LoginResponse } from '../../domain/login/login_response';
-import type { LoginUserData } from '../../domain/login/login_user_data';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { logger } from '@/core/logging/logger';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { storeLater } from '@/core/shared_preference/store_later';
+import type { ILoginRepository } from '@/domain/login/i_login_repository';
+import { isParentUserType, signInInstituteId } from '@/domain/login/login_constants';
+import type { LoginResponse } from '@/domain/login/login_response';
+import type { LoginUserData } from '@/domain/login/login_user_data';
+
 import { signedInUser } from './signed_in_user';
 import { VerifyOtpEvent } from './verify_otp_event';
 import { VerifyOtpState } from './verify_otp_state';

@@ -1,5 +1,5 @@
-import { valueRecord } from '../../core/value/value_record';
-import type { LoginResponse } from '../../domain/login/login_response';
+import { valueRecord } from '@/core/value/value_record';
+import type { LoginResponse } from '@/domain/login/login_response';
 
 export interface VerifyOtpStateFields {
   /** False from the start of a verification until a resend completes. */

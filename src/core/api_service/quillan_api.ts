@@ -2,23 +2,25 @@
  * The typed client of the school service: one operation per endpoint, each reading
  * the JSON answer into its record. No error handling here; the repositories map errors.
  */
+import { StudentSwitchResponse } from '@/domain/dashboard/student_switch_response';
+import { UserCourseBreakupResponse } from '@/domain/dashboard/user_course_breakup_response';
+import { UserDashBoardLaErpResponse } from '@/domain/dashboard/user_dash_board_la_erp_response';
+import { UserDashboardResponse } from '@/domain/dashboard/user_dashboard_response';
+import { lazyListPlanOf } from '@/domain/data/lazy_list_plan';
+import { ChangePasswordResponse } from '@/domain/login/change_password_response';
+import { ForgotPasswordResponse } from '@/domain/login/forgot_password_response';
+import { LoginResponse } from '@/domain/login/login_response';
+import { SendOTPResponse } from '@/domain/login/send_otp_response';
+import { ExamQuestionList } from '@/domain/upload_exam_file/exam_question_list';
+import { MessageStatus } from '@/domain/upload_exam_file/message_status';
+
 import type { AnswerCopyRoad } from '../answer_copies/answer_copy_road';
 import type { JsonObject } from '../json/json_types';
 import type { LazyListPlan } from '../json/lazy_json_list';
 import type { MultipartForm } from '../multipart/multipart_types';
 import type { RawBody } from '../network/answer_body';
 import type { QuillanHttpClient } from '../network/http_client_types';
-import { ChangePasswordResponse } from '../../domain/login/change_password_response';
-import { ForgotPasswordResponse } from '../../domain/login/forgot_password_response';
-import { LoginResponse } from '../../domain/login/login_response';
-import { SendOTPResponse } from '../../domain/login/send_otp_response';
-import { StudentSwitchResponse } from '../../domain/dashboard/student_switch_response';
-import { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
-import { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
-import { UserDashboardResponse } from '../../domain/dashboard/user_dashboard_response';
-import { lazyListPlanOf } from '../../domain/data/lazy_list_plan';
-import { ExamQuestionList } from '../../domain/upload_exam_file/exam_question_list';
-import { MessageStatus } from '../../domain/upload_exam_file/message_status';
+
 import { apiPath } from './api_path';
 
 /** An answer of JSON content with an empty body has no value; no record can be read from it. */

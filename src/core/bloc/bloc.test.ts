@@ -1,5 +1,6 @@
-import { Bloc } from './bloc';
 import { valueRecord } from '../value/value_record';
+
+import { Bloc } from './bloc';
 
 interface CounterFields {
   count: number;

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Activity, StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { valueRecord } from '../value/value_record';
+
 import { Bloc } from './bloc';
 import { BlocScope, useBloc, useBlocListener, useBlocState } from './bloc_react';
-import { valueRecord } from '../value/value_record';
 
 class CountState extends valueRecord<{ count: number }>('CountState', ['count']) {}
 class Bump extends valueRecord<{ by: number; after?: Promise<void> }>('CountEvent.bump', [

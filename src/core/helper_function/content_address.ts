@@ -1,8 +1,8 @@
 import { logger } from '../logging/logger';
 import type { RouteNavigator } from '../navigation/app_navigator';
 import { deploymentSettings } from '../project_const/deployment_settings';
+import { openWebContent } from '../web_view/open_web_content';
 import { showToast } from '../widgets/toast';
-import { openWebContent } from './open_web_content';
 
 /**
  * Where a learning content of `contentType` lives, or null when this type is not opened.

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deploymentSettings } from '../project_const/deployment_settings';
 import { ProjectPreference } from '../shared_preference/project_preference';
+
 import { addLogListener, logger, logLine, type LogEntry } from './logger';
 
 const USER_KEY = 'uk+7Qz/Ward9-ExamKey';

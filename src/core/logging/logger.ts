@@ -7,6 +7,7 @@
  * under Jest, debug in development builds and info in release builds.
  */
 import { isDebugBuild } from '../project_const/debug_build';
+
 import { maskForLog } from './log_masking';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';

@@ -12,6 +12,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { logger } from '../logging/logger';
+
 import type { RouteArgs, RouteName } from './route_names';
 import { RouteNames } from './route_names';
 import { ScreenErrorBoundary } from './screen_error_boundary';

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { recordLogs } from '../../../jest/log_recorder';
+
 import { lazyPageFailedText, lazyRoute } from './lazy_page';
 
 const logs = recordLogs();

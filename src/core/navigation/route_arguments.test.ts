@@ -1,4 +1,5 @@
-import { UserLaErpDashboardState } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_state';
+import { UserLaErpDashboardState } from '@/application/user_la_erp_dashboard/user_la_erp_dashboard_state';
+
 import { UserArguments, WebViewArguments } from './route_arguments';
 
 // values a key or an address may hold that once ended the masking early

@@ -1,4 +1,5 @@
 import { ProjectPreference } from '../shared_preference/project_preference';
+
 import { UserArguments } from './route_arguments';
 import { RouteNames, type RouteTarget } from './route_names';
 

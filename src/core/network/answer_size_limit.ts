@@ -1,4 +1,5 @@
 import { DEFAULT_MAX_ANSWER_BYTES } from '../project_const/deployment_settings';
+
 import { HttpClientError } from './http_client_types';
 
 export { DEFAULT_MAX_ANSWER_BYTES };

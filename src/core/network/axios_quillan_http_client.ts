@@ -1,13 +1,14 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { toHttpClientError } from './http_error_mapping';
+import type { JsonObject } from '../json/json_types';
+import type { MultipartForm } from '../multipart/multipart_types';
+
 import {
   HttpClientError,
   type JsonAnswerOptions,
   type QuillanHttpClient,
 } from './http_client_types';
-import type { JsonObject } from '../json/json_types';
-import type { MultipartForm } from '../multipart/multipart_types';
+import { toHttpClientError } from './http_error_mapping';
 import { toFormData } from './multipart_form_data';
 
 /** A request with how its answer is decoded; the answer's decoder reads it from the config. */

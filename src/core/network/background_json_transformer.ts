@@ -1,8 +1,9 @@
 import type { LazyListPlan } from '../json/lazy_json_list';
+import { decodeUtf8 } from '../json/utf8_text';
 import { decodeJsonBytesInBackground, decodeJsonInBackground } from '../platform/json_worker';
+
 import type { RawBody } from './answer_body';
 import { isJsonContentType } from './media_type';
-import { decodeUtf8 } from '../json/utf8_text';
 
 /**
  * Background decoding of JSON given as text, or as UTF-8 bytes read there too; the lists of

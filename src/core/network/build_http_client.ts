@@ -1,7 +1,8 @@
+import { isDebugBuild } from '../project_const/debug_build';
 import { deploymentSettings } from '../project_const/deployment_settings';
 import { ProjectPreference } from '../shared_preference/project_preference';
+
 import { createHttpClient, type HttpClientConfig } from './create_http_client';
-import { isDebugBuild } from '../project_const/debug_build';
 import type { QuillanHttpClient } from './http_client_types';
 
 export { createHttpClient, type HttpClientConfig } from './create_http_client';

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../json/json_types';
 import type { LazyListPlan } from '../json/lazy_json_list';
 import type { MultipartForm } from '../multipart/multipart_types';
+
 import type { RawBody } from './answer_body';
 
 /**

@@ -5,11 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { logger } from '../logging/logger';
-import { rawBody, type RawBody } from './answer_body';
-import type { HttpClientError } from './http_client_types';
-import { toHttpClientError } from './http_error_mapping';
-import { capLines, frame } from './log_frame';
+import { decodeUtf8 } from '../json/utf8_text';
 import {
   isSecretHeader,
   maskAddress,
@@ -17,7 +13,12 @@ import {
   maskKnownSecrets,
   maskText,
 } from '../logging/log_masking';
-import { decodeUtf8 } from '../json/utf8_text';
+import { logger } from '../logging/logger';
+
+import { rawBody, type RawBody } from './answer_body';
+import type { HttpClientError } from './http_client_types';
+import { toHttpClientError } from './http_error_mapping';
+import { capLines, frame } from './log_frame';
 
 const MAX_BODY_LINES = 200;
 // a body known only as text may be megabytes on one line: the log shows its start

@@ -1,4 +1,5 @@
 import type { MultipartForm } from '../multipart/multipart_types';
+
 import type { MultipartFormData } from './multipart_form_data_types';
 
 /** React Native's FormData takes a file by its address and uploads it natively. */

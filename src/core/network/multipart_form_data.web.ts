@@ -1,4 +1,5 @@
 import type { MultipartForm, MultipartFile } from '../multipart/multipart_types';
+
 import type { MultipartFormData } from './multipart_form_data_types';
 
 /**

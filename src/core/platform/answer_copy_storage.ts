@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { logger } from '../logging/logger';
+
 import type { AnswerCopyStorage, StoredCopyInfo } from './answer_copy_storage_types';
 
 export type { AnswerCopyStorage, StoredCopyInfo } from './answer_copy_storage_types';

@@ -1,6 +1,7 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
 import { logger } from '../logging/logger';
+
 import type { AnswerCopyStorage, StoredCopyInfo } from './answer_copy_storage_types';
 import { openSealedBytes, sealBytes, type SealedBytes } from './browser_sealing_key';
 

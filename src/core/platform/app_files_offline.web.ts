@@ -1,5 +1,6 @@
 import { logger } from '../logging/logger';
 import { isDebugBuild } from '../project_const/debug_build';
+
 import { SERVICE_WORKER_FILE, type KeepAppFilesOffline } from './app_files_offline_types';
 
 /**

@@ -1,6 +1,7 @@
 import { Worker } from 'worker_threads';
 
 import type { LazyListPlan } from '../json/lazy_json_list';
+
 import { JsonWorkerClient } from './json_worker_client';
 import { NODE_JSON_WORKER_SOURCE } from './json_worker_source';
 import type { JsonWorker } from './json_worker_types';

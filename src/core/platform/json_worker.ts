@@ -1,4 +1,5 @@
 import type { LazyListPlan } from '../json/lazy_json_list';
+
 import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
 import type { JsonWorker } from './json_worker_types';
 

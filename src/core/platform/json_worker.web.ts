@@ -1,6 +1,7 @@
 import type { LazyListPlan } from '../json/lazy_json_list';
-import { JsonWorkerClient, JsonWorkerStopped } from './json_worker_client';
 import { decodeUtf8 } from '../json/utf8_text';
+
+import { JsonWorkerClient, JsonWorkerStopped } from './json_worker_client';
 import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
 import { WEB_JSON_WORKER_SOURCE } from './json_worker_source';
 import type { JsonWorker } from './json_worker_types';

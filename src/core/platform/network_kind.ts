@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+
 import type { NetworkKind } from './network_kind_types';
 
 /** Whether the phone is attached to mobile data or Wi-Fi, the only kinds worth probing. */

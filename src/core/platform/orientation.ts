@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { logger } from '../logging/logger';
+
 import type { Orientation } from './orientation_types';
 
 /** Asks for portrait up and down only; the answer is not awaited by start-up. */

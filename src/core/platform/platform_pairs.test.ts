@@ -4,22 +4,23 @@
  * `tsc` fail on such a name; the test checks the same of what the modules hold at run time.
  */
 /* eslint-disable import/no-duplicates -- lint resolves `foo` to `foo.web` as a browser build does; Jest takes the phone side */
-import * as orientationPhone from './orientation';
-import * as orientationWeb from './orientation.web';
-import * as ownWindowPhone from './own_window';
-import * as ownWindowWeb from './own_window.web';
-import * as networkKindPhone from './network_kind';
-import * as networkKindWeb from './network_kind.web';
-import * as userAgentPhone from './user_agent';
-import * as userAgentWeb from './user_agent.web';
-import * as pushMessagingPhone from './push_messaging';
-import * as pushMessagingWeb from './push_messaging.web';
-import * as launchPicturePhone from './launch_picture';
-import * as launchPictureWeb from './launch_picture.web';
 import * as defaultHeadersPhone from '../network/default_headers';
 import * as defaultHeadersWeb from '../network/default_headers.web';
 import * as textScalePhone from '../themes/text_scale';
 import * as textScaleWeb from '../themes/text_scale.web';
+
+import * as launchPicturePhone from './launch_picture';
+import * as launchPictureWeb from './launch_picture.web';
+import * as networkKindPhone from './network_kind';
+import * as networkKindWeb from './network_kind.web';
+import * as orientationPhone from './orientation';
+import * as orientationWeb from './orientation.web';
+import * as ownWindowPhone from './own_window';
+import * as ownWindowWeb from './own_window.web';
+import * as pushMessagingPhone from './push_messaging';
+import * as pushMessagingWeb from './push_messaging.web';
+import * as userAgentPhone from './user_agent';
+import * as userAgentWeb from './user_agent.web';
 
 type SameNames<A, B> = [Exclude<keyof A, keyof B> | Exclude<keyof B, keyof A>] extends [never]
   ? true
@@ -49,8 +50,8 @@ export const pairsTypes: true[] = [
   true satisfies SameNames<typeof import('./tcp_probe'), typeof import('./tcp_probe.web')>,
   true satisfies SameNames<typeof import('./user_agent'), typeof import('./user_agent.web')>,
   true satisfies SameNames<
-    typeof import('./web_view_surface'),
-    typeof import('./web_view_surface.web')
+    typeof import('../web_view/web_view_surface'),
+    typeof import('../web_view/web_view_surface.web')
   >,
   true satisfies SameNames<
     typeof import('../network/default_headers'),
@@ -69,17 +70,14 @@ export const pairsTypes: true[] = [
     typeof import('../themes/text_scale.web')
   >,
   true satisfies SameNames<
-    typeof import('../widgets/menu_arrow_keys'),
-    typeof import('../widgets/menu_arrow_keys.web')
+    typeof import('../accessibility/menu_arrow_keys'),
+    typeof import('../accessibility/menu_arrow_keys.web')
   >,
   true satisfies SameNames<
-    typeof import('../widgets/modal_focus'),
-    typeof import('../widgets/modal_focus.web')
+    typeof import('../accessibility/modal_focus'),
+    typeof import('../accessibility/modal_focus.web')
   >,
-  true satisfies SameNames<
-    typeof import('../../load_screens'),
-    typeof import('../../load_screens.web')
-  >,
+  true satisfies SameNames<typeof import('@/load_screens'), typeof import('@/load_screens.web')>,
 ];
 
 // the sides that load here (the others need a browser, or a Node-only module)

@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+
 import type { SecureStorageModule } from './secure_storage_types';
 
 /** The platform's protected credential storage (Keychain / Keystore). */

@@ -1,6 +1,7 @@
 import TcpSocket from 'react-native-tcp-socket';
 
 import type { ProbeTarget } from '../project_const/deployment_settings';
+
 import { anyProbeSucceeds } from './tcp_probe_any';
 import type { TcpProbe } from './tcp_probe_types';
 

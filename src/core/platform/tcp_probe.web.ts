@@ -1,4 +1,5 @@
 import type { ProbeTarget } from '../project_const/deployment_settings';
+
 import { anyProbeSucceeds } from './tcp_probe_any';
 import type { TcpProbe } from './tcp_probe_types';
 

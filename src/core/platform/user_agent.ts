@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+
 import type { UserAgent } from './user_agent_types';
 
 /**

@@ -1,4 +1,5 @@
 import { demoBuildEnv } from '../../../demo-server/demo_env';
+
 import { parseDeploymentSettings, SettingsError, type RawSettings } from './deployment_settings';
 
 const demo = demoBuildEnv(8787);

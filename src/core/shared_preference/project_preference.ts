@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hideInLog } from '../logging/log_masking';
 import { logger } from '../logging/logger';
 import { secureStorage } from '../platform/secure_storage';
+
 import {
   LOGGED_IN_KEY,
   SECURE_KEYS,

@@ -1,4 +1,5 @@
 import { logger } from '../logging/logger';
+
 import type { PreferenceKey, StringPreferenceKey } from './preference_keys';
 import { ProjectPreference } from './project_preference';
 

@@ -1,4 +1,5 @@
 import { recordLogs } from '../../../jest/log_recorder';
+
 import { argb } from './app_colors';
 import { AppTheme } from './app_theme';
 import { SizeConfig } from './size_config';

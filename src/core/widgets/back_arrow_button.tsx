@@ -2,8 +2,9 @@ import React from 'react';
 import { Platform } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import { IconButton } from './icon_button';
 import { colors } from '../themes/tokens';
+
+import { IconButton } from './icon_button';
 
 export interface BackArrowButtonProps {
   onPress: () => void;

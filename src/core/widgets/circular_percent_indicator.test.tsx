@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CirclePainter, CircularStrokeCap } from './circle_painter';
+import { CirclePainter, CircularStrokeCap } from '../drawing/circle_painter';
+
 import { CircularPercentIndicator } from './circular_percent_indicator';
 
 function ring(percent: number) {

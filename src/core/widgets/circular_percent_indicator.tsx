@@ -2,8 +2,8 @@ import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { CirclePainter, CircularStrokeCap } from '../drawing/circle_painter';
 import { colors } from '../themes/tokens';
-import { CirclePainter, CircularStrokeCap } from './circle_painter';
 
 export const percentOutOfRangeMessage = 'Percent value must be a double between 0.0 and 1.0';
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useUnmountForGood } from '../lifecycle/use_unmount_for_good';
 import { accentColor, darkTextColor } from '../themes/app_colors';
 import { colors, fontSize, space } from '../themes/tokens';
+
 import { showDialog } from './dialog_host';
 import { Text } from './scaled_text';
 

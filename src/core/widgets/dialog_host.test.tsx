@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 
-import { captureHardwareBack, type HardwareBack } from './__tests__/hardware_back';
+import { captureHardwareBack, type HardwareBack } from '../../../jest/hardware_back';
 
 import {
   closeAllDialogs,

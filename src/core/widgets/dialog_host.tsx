@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { InformationDialog } from './information_dialog';
-import { useModalFocus } from './modal_focus';
-import { Text } from './scaled_text';
+import { useModalFocus } from '../accessibility/modal_focus';
 import { colors, space } from '../themes/tokens';
+
+import { InformationDialog } from './information_dialog';
+import { Text } from './scaled_text';
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog, the Android back button and Escape close it. */

@@ -7,8 +7,8 @@ import RenderHtml, {
 
 import { logger } from '../logging/logger';
 import { deploymentSettings } from '../project_const/deployment_settings';
+import { boundedHtml } from '../text/bounded_html';
 import { appliedTextScale, maxFontSizeMultiplier } from '../themes/text_scale';
-import { boundedHtml } from './bounded_html';
 import { colors, fontSize, space } from '../themes/tokens';
 
 export interface HtmlTextProps {

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../themes/app_colors';
 import { colors, fontSize, space } from '../themes/tokens';
+
 import { Text } from './scaled_text';
 
 export const confirmSecondaryButtonKey = '__confirmSecondaryButton__';

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { accentColor, darkTextColor } from '../themes/app_colors';
 import { colors, fontSize, space } from '../themes/tokens';
+
 import { type DialogHandle, showDialog } from './dialog_host';
 import { Text } from './scaled_text';
 

@@ -5,6 +5,7 @@ import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-c
 
 import { accentColor, darkTextColor, greyColor } from '../themes/app_colors';
 import { colors } from '../themes/tokens';
+
 import { askForConfirmation } from './confirmation_dialog';
 import { Text } from './scaled_text';
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSize, space } from '../themes/tokens';
+
 import { Text } from './scaled_text';
 
 /** The pressed button itself, so the action can reach what lies around it. */

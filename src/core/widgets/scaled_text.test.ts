@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { clampTextScale } from '../themes/text_scale_types';
+
 import { allowedScale, scaleTextStyle } from './scaled_text';
 
 describe('text scaling', () => {

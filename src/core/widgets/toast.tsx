@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { Text } from './scaled_text';
 import { colors, fontSize, space } from '../themes/tokens';
+
+import { Text } from './scaled_text';
 
 export type ToastLength = 'short' | 'long';
 

@@ -1,5 +1,6 @@
 import { list } from '../data/json_fields';
 import { lenientRecord } from '../data/json_record';
+
 import { Data } from './data';
 
 /** A topic group with its learning contents. */

@@ -1,5 +1,6 @@
 import type { RepositoryResult } from '../data/repository_result';
 import type { ChangePasswordResponse } from '../login/change_password_response';
+
 import type { StudentSwitchResponse } from './student_switch_response';
 import type { UserCourseBreakupResponse } from './user_course_breakup_response';
 import type { UserDashBoardLaErpResponse } from './user_dash_board_la_erp_response';

@@ -1,8 +1,9 @@
 import { lazyList, list, object } from '../data/json_fields';
 import { lenientRecord } from '../data/json_record';
+
 import { ArrStuChapterData } from './arr_stu_chapter_data';
-import { ArrStuData } from './arr_stu_data';
 import { ArrStuLast3ContentData, ArrStuNext3ContentData } from './arr_stu_content_data';
+import { ArrStuData } from './arr_stu_data';
 import { ArrStuPerfProData } from './arr_stu_perf_pro_data';
 import { ArrStuSubjectData } from './arr_stu_subject_data';
 import { ArrStuTopicData } from './arr_stu_topic_data';

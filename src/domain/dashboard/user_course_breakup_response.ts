@@ -1,5 +1,6 @@
 import { list } from '../data/json_fields';
 import { lenientRecord } from '../data/json_record';
+
 import { UserCourseBreakup } from './user_course_breakup';
 
 /** Answer of the course break-up request. */

@@ -1,5 +1,6 @@
 import { object } from '../data/json_fields';
 import { lenientRecord } from '../data/json_record';
+
 import { LmsDashboard } from './lms_dashboard';
 
 /** Answer of the learning dashboard request. */

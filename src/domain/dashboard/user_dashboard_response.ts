@@ -1,5 +1,6 @@
 import { list } from '../data/json_fields';
 import { lenientRecord } from '../data/json_record';
+
 import { ErpDashboard } from './erp_dashboard';
 
 /** Answer of the ERP dashboard request: the modules, in display order. */

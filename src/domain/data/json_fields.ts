@@ -2,8 +2,9 @@
  * The one place where a decoded JSON answer is checked kind by kind. Records only
  * list their keys and kinds in a field table; reading and writing follow from it.
  */
-import type { JsonObject } from '../../core/json/json_types';
-import { LazyJsonList } from '../../core/json/lazy_json_list';
+import type { JsonObject } from '@/core/json/json_types';
+import { LazyJsonList } from '@/core/json/lazy_json_list';
+
 import { lazyRecordList } from './lazy_record_list';
 
 /** Anything that writes itself back to a JSON object. */

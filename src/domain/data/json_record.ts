@@ -7,9 +7,10 @@
  *     MESSAGE: 'text',
  *   }) {}
  */
-import { textOf, valueRecord } from '../../core/value/value_record';
-import type { ValueRecordOf } from '../../core/value/value_record';
-import type { JsonObject } from '../../core/json/json_types';
+import type { JsonObject } from '@/core/json/json_types';
+import { textOf, valueRecord } from '@/core/value/value_record';
+import type { ValueRecordOf } from '@/core/value/value_record';
+
 import {
   readLenient,
   readStrict,

@@ -3,7 +3,8 @@
  * field tables: the way from the answer's root to each lazy list, and for its elements every
  * field whose reading can fail, so that the decoder refuses exactly what the reader would.
  */
-import type { LazyFieldPlan, LazyListPlan } from '../../core/json/lazy_json_list';
+import type { LazyFieldPlan, LazyListPlan } from '@/core/json/lazy_json_list';
+
 import type { FieldTable } from './json_fields';
 
 interface TabledClass {

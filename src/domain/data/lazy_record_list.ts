@@ -6,9 +6,10 @@
  * the records. Two lists read from the same text by the same reader compare equal without
  * making their records.
  */
-import type { JsonObject } from '../../core/json/json_types';
-import type { LazyJsonList } from '../../core/json/lazy_json_list';
-import { lazySourceKey, type LazySource } from '../../core/value/value_record';
+import type { JsonObject } from '@/core/json/json_types';
+import type { LazyJsonList } from '@/core/json/lazy_json_list';
+import { lazySourceKey, type LazySource } from '@/core/value/value_record';
+
 import type { JsonReadable } from './json_fields';
 
 export function lazyRecordList<R>(source: LazyJsonList, element: JsonReadable<R>): readonly R[] {

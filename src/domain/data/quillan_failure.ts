@@ -2,7 +2,7 @@
  * What a repository reports instead of a record: `unexpected`, or `apiError` with
  * the text of the HTTP client's underlying cause. A value, never thrown.
  */
-import { valueRecord } from '../../core/value/value_record';
+import { valueRecord } from '@/core/value/value_record';
 
 class UnexpectedFailure extends valueRecord<Record<never, never>>('QuillanFailure.unexpected', []) {
   get kind(): 'unexpected' {

@@ -2,7 +2,8 @@
  * A repository's answer: a `QuillanFailure` or the record, never both. Callers take
  * it apart with `fold`, one function per side.
  */
-import { textOf, valueEquals } from '../../core/value/value_record';
+import { textOf, valueEquals } from '@/core/value/value_record';
+
 import type { QuillanFailure } from './quillan_failure';
 
 type Side<T> =

@@ -1,5 +1,6 @@
-import type { RepositoryResult } from '../data/repository_result';
 import type { UserCourseBreakupResponse } from '../dashboard/user_course_breakup_response';
+import type { RepositoryResult } from '../data/repository_result';
+
 import type { ChangePasswordResponse } from './change_password_response';
 import type { ForgotPasswordResponse } from './forgot_password_response';
 import type { LoginResponse } from './login_response';

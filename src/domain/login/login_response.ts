@@ -1,5 +1,6 @@
 import { list } from '../data/json_fields';
 import { lenientRecord } from '../data/json_record';
+
 import { EmployeeData } from './employee_data';
 import { LoginUserData } from './login_user_data';
 import { ParentData } from './parent_data';

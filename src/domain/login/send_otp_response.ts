@@ -1,5 +1,6 @@
 import { object } from '../data/json_fields';
 import { strictRecord } from '../data/json_record';
+
 import { SLoginUserData } from './s_login_user_data';
 
 /**

@@ -1,5 +1,6 @@
 /** The two multipart forms of the examination upload, sent unchanged by the repository. */
-import type { MultipartField, MultipartForm } from '../../core/multipart/multipart_types';
+import type { MultipartField, MultipartForm } from '@/core/multipart/multipart_types';
+
 import type { PickedImage } from './picked_image';
 
 const SEPARATOR = '@_@';

@@ -1,5 +1,6 @@
 import { list } from '../data/json_fields';
 import { lenientRecord } from '../data/json_record';
+
 import { Result } from './result';
 
 /** Answer of the question-list request: one `Result` per examination question. */

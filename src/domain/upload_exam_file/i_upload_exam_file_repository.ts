@@ -1,5 +1,7 @@
-import type { MultipartForm } from '../../core/multipart/multipart_types';
+import type { MultipartForm } from '@/core/multipart/multipart_types';
+
 import type { RepositoryResult } from '../data/repository_result';
+
 import type { ExamQuestionList } from './exam_question_list';
 import type { MessageStatus } from './message_status';
 

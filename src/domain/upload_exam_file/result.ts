@@ -1,4 +1,5 @@
 import { lenientRecord } from '../data/json_record';
+
 import type { PickedImage } from './picked_image';
 
 interface InMemory {

@@ -1,10 +1,11 @@
+import { HttpClientError } from '@/core/network/http_client_types';
+import { MyHttpOverrides } from '@/core/network/my_http_overrides';
+
 import { demoBuildEnv } from '../../../demo-server/demo_env';
 import { demoAccounts } from '../../../demo-server/fixtures';
 import { createDemoServer } from '../../../demo-server/src/create_demo_server';
 import type { DemoServer } from '../../../demo-server/src/demo_server_types';
 import { startTestHttpServer } from '../../../jest/test_http_server';
-import { HttpClientError } from '../../core/network/http_client_types';
-import { MyHttpOverrides } from '../../core/network/my_http_overrides';
 import {
   deleteAccount,
   requestAccountDeactivation,

@@ -1,19 +1,19 @@
-import { closeJsonWorker } from '../../core/platform/json_worker';
+import { realHttpClient } from '@/core/api_service/__tests__/real_http_client';
+import { QuillanApi } from '@/core/api_service/quillan_api';
+import { closeJsonWorker } from '@/core/platform/json_worker';
+import { QuillanFailure } from '@/domain/data/quillan_failure';
+import type { RepositoryResult } from '@/domain/data/repository_result';
+import { examQuestionListForm } from '@/domain/upload_exam_file/exam_forms';
 
-import { QuillanApi } from '../../core/api_service/quillan_api';
-import { realHttpClient } from '../../core/api_service/__tests__/real_http_client';
-import { QuillanFailure } from '../../domain/data/quillan_failure';
-import type { RepositoryResult } from '../../domain/data/repository_result';
-import { examQuestionListForm } from '../../domain/upload_exam_file/exam_forms';
-import { UserDashboardRepository } from '../dashboard/user_dashboard_repository';
-import { LoginRepository } from '../login/login_repository';
-import { UploadExamFileRepository } from '../upload_exam_file/upload_exam_file_repository';
 import {
   API_PREFIX,
   closedPort,
   startAnsweringServer,
   type AnsweringServer,
 } from '../../../jest/test_http_server';
+import { UserDashboardRepository } from '../dashboard/user_dashboard_repository';
+import { LoginRepository } from '../login/login_repository';
+import { UploadExamFileRepository } from '../upload_exam_file/upload_exam_file_repository';
 
 // The client's settings module reaches the device stores; Node has neither.
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expo-secure-store'));

@@ -1,8 +1,6 @@
-import { logger } from '../../core/logging/logger';
-import type {
-  AnswerCopyStorage,
-  StoredCopyInfo,
-} from '../../core/platform/answer_copy_storage_types';
+import { logger } from '@/core/logging/logger';
+import type { AnswerCopyStorage, StoredCopyInfo } from '@/core/platform/answer_copy_storage_types';
+
 import { digestOf } from './copy_id';
 
 export interface AnswerCopiesOptions {

@@ -1,9 +1,10 @@
-import type { AnswerCopyRoad } from '../../core/answer_copies/answer_copy_road';
-import { forgetCopyMarks } from '../../core/answer_copies/copy_marks';
-import { answerCopyStorage } from '../../core/platform/answer_copy_storage';
-import { isKnownOffline } from '../../core/platform/network_kind';
-import { deploymentSettings } from '../../core/project_const/deployment_settings';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import type { AnswerCopyRoad } from '@/core/answer_copies/answer_copy_road';
+import { forgetCopyMarks } from '@/core/answer_copies/copy_marks';
+import { answerCopyStorage } from '@/core/platform/answer_copy_storage';
+import { isKnownOffline } from '@/core/platform/network_kind';
+import { deploymentSettings } from '@/core/project_const/deployment_settings';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+
 import { AnswerCopies } from './answer_copies';
 import { CopyDecoding } from './copy_decoding';
 import { CopyingRoad } from './copying_road';

@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../core/json/json_types';
-import type { LazyListPlan } from '../../core/json/lazy_json_list';
-import { requireJsonObjectOrNothing } from '../../core/network/answer_shape';
-import { AnswerTooLargeError } from '../../core/network/answer_size_limit';
-import { BackgroundJsonTransformer } from '../../core/network/background_json_transformer';
+import type { JsonObject } from '@/core/json/json_types';
+import type { LazyListPlan } from '@/core/json/lazy_json_list';
+import { requireJsonObjectOrNothing } from '@/core/network/answer_shape';
+import { AnswerTooLargeError } from '@/core/network/answer_size_limit';
+import { BackgroundJsonTransformer } from '@/core/network/background_json_transformer';
 
 /**
  * A copy is read as the answer was: decoded on the background worker with the same lists left

@@ -1,7 +1,8 @@
-import type { AnswerCopyRoad, CopiedRequest } from '../../core/answer_copies/answer_copy_road';
-import { markFresh, markFromCopy } from '../../core/answer_copies/copy_marks';
-import { logger } from '../../core/logging/logger';
-import type { RawBody } from '../../core/network/answer_body';
+import type { AnswerCopyRoad, CopiedRequest } from '@/core/answer_copies/answer_copy_road';
+import { markFresh, markFromCopy } from '@/core/answer_copies/copy_marks';
+import { logger } from '@/core/logging/logger';
+import type { RawBody } from '@/core/network/answer_body';
+
 import type { AnswerCopies } from './answer_copies';
 import type { CopyDecoding } from './copy_decoding';
 import { isKeptRequest, isServiceOutOfReach } from './kept_requests';

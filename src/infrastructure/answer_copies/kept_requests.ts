@@ -1,5 +1,5 @@
-import { AnswerTypeError } from '../../core/network/answer_shape';
-import { HttpClientError } from '../../core/network/http_client_types';
+import { AnswerTypeError } from '@/core/network/answer_shape';
+import { HttpClientError } from '@/core/network/http_client_types';
 
 /**
  * The reading requests whose last good answer is kept: course break-ups, the student list, both

@@ -1,4 +1,4 @@
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
 
 /**
  * Who the copies belong to: the signed-in account (a parent's own id, not the student shown),

@@ -1,17 +1,17 @@
 import { create } from 'axios';
 
-import { apiPath } from '../../core/api_service/api_path';
-import type { JsonObject } from '../../core/json/json_types';
-import { watchedAdapter, type AnswerBounds } from '../../core/network/answer_watchdog';
+import { apiPath } from '@/core/api_service/api_path';
+import type { JsonObject } from '@/core/json/json_types';
+import { watchedAdapter, type AnswerBounds } from '@/core/network/answer_watchdog';
 import {
   CONNECT_TIMEOUT_MS,
   MAX_REDIRECTS,
   RECEIVE_TIMEOUT_MS,
-} from '../../core/network/build_http_client';
-import { toHttpClientError } from '../../core/network/http_error_mapping';
-import { MyHttpOverrides } from '../../core/network/my_http_overrides';
-import { deploymentSettings } from '../../core/project_const/deployment_settings';
-import { UserAccountDeativiationResponse } from '../../domain/dashboard/user_account_deativiation_response';
+} from '@/core/network/build_http_client';
+import { toHttpClientError } from '@/core/network/http_error_mapping';
+import { MyHttpOverrides } from '@/core/network/my_http_overrides';
+import { deploymentSettings } from '@/core/project_const/deployment_settings';
+import { UserAccountDeativiationResponse } from '@/domain/dashboard/user_account_deativiation_response';
 
 export const deactivationFailedMessage = 'Failed to delete Account';
 

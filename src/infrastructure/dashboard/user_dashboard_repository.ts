@@ -1,11 +1,12 @@
-import type { QuillanApi } from '../../core/api_service/quillan_api';
-import type { IUserDashBoardRepository } from '../../domain/dashboard/i_user_dash_board_repository';
-import type { StudentSwitchResponse } from '../../domain/dashboard/student_switch_response';
-import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
-import type { UserDashBoardLaErpResponse } from '../../domain/dashboard/user_dash_board_la_erp_response';
-import type { UserDashboardResponse } from '../../domain/dashboard/user_dashboard_response';
-import type { RepositoryResult } from '../../domain/data/repository_result';
-import type { ChangePasswordResponse } from '../../domain/login/change_password_response';
+import type { QuillanApi } from '@/core/api_service/quillan_api';
+import type { IUserDashBoardRepository } from '@/domain/dashboard/i_user_dash_board_repository';
+import type { StudentSwitchResponse } from '@/domain/dashboard/student_switch_response';
+import type { UserCourseBreakupResponse } from '@/domain/dashboard/user_course_breakup_response';
+import type { UserDashBoardLaErpResponse } from '@/domain/dashboard/user_dash_board_la_erp_response';
+import type { UserDashboardResponse } from '@/domain/dashboard/user_dashboard_response';
+import type { RepositoryResult } from '@/domain/data/repository_result';
+import type { ChangePasswordResponse } from '@/domain/login/change_password_response';
+
 import { repositoryCall } from '../repository_call';
 
 /** "0" for course, break-up, subject and chapter asks the ERP dashboard for everything. */

@@ -1,11 +1,12 @@
-import type { QuillanApi } from '../../core/api_service/quillan_api';
-import type { UserCourseBreakupResponse } from '../../domain/dashboard/user_course_breakup_response';
-import type { RepositoryResult } from '../../domain/data/repository_result';
-import type { ChangePasswordResponse } from '../../domain/login/change_password_response';
-import type { ForgotPasswordResponse } from '../../domain/login/forgot_password_response';
-import type { ILoginRepository } from '../../domain/login/i_login_repository';
-import type { LoginResponse } from '../../domain/login/login_response';
-import type { SendOTPResponse } from '../../domain/login/send_otp_response';
+import type { QuillanApi } from '@/core/api_service/quillan_api';
+import type { UserCourseBreakupResponse } from '@/domain/dashboard/user_course_breakup_response';
+import type { RepositoryResult } from '@/domain/data/repository_result';
+import type { ChangePasswordResponse } from '@/domain/login/change_password_response';
+import type { ForgotPasswordResponse } from '@/domain/login/forgot_password_response';
+import type { ILoginRepository } from '@/domain/login/i_login_repository';
+import type { LoginResponse } from '@/domain/login/login_response';
+import type { SendOTPResponse } from '@/domain/login/send_otp_response';
+
 import { repositoryCall } from '../repository_call';
 
 export class LoginRepository implements ILoginRepository {

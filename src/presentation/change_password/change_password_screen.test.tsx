@@ -1,20 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
 import {
   changePasswordAnswer,
   deferred,
   failure,
-} from '../../application/login/__tests__/fake_login_repository';
-import { rootNavigator } from '../../core/navigation/app_navigator';
-import { UserArguments } from '../../core/navigation/route_arguments';
-import * as toast from '../../core/widgets/toast';
+} from '@/application/login/__tests__/fake_login_repository';
+import { rootNavigator } from '@/core/navigation/app_navigator';
+import { UserArguments } from '@/core/navigation/route_arguments';
+import * as toast from '@/core/widgets/toast';
+
+import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
 import {
   goOfflineOnce,
   holdNextOnlineCheck,
   settle,
   signInTestBed,
-} from '../login/__tests__/sign_in_harness';
+} from '../../../jest/sign_in_harness';
 
 const { repository } = signInTestBed();
 

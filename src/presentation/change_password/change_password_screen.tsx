@@ -1,24 +1,23 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
-import { ChangePasswordBloc } from '../../application/change_password/change_password_bloc';
-import { ChangePasswordEvent } from '../../application/change_password/change_password_event';
-import type { ChangePasswordState } from '../../application/change_password/change_password_state';
-import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import type { UserArguments } from '../../core/navigation/route_arguments';
-import type { RouteWrapper } from '../../core/navigation/route_wrapper';
-import { RoundedButton } from '../../core/widgets/rounded_button';
-import { showToast } from '../../core/widgets/toast';
-import { sLocator } from '../../service_locator';
-import { ScreenBackground } from '../login/widget/screen_background';
-import { TitledAppBar } from '../login/widget/titled_app_bar';
-import type { LoadingDialogControl } from '../login/widget/use_loading_dialog';
-import {
-  defaultOnlineCheck,
-  useOnlineCheck,
-  type OnlineCheck,
-} from '../login/widget/use_online_check';
+import { ChangePasswordBloc } from '@/application/change_password/change_password_bloc';
+import { ChangePasswordEvent } from '@/application/change_password/change_password_event';
+import type { ChangePasswordState } from '@/application/change_password/change_password_state';
+import { BlocScope, useBloc, useBlocListener } from '@/core/bloc/bloc_react';
+import { useRouteNavigator } from '@/core/navigation/app_navigator';
+import type { UserArguments } from '@/core/navigation/route_arguments';
+import type { RouteWrapper } from '@/core/navigation/route_wrapper';
+import { space } from '@/core/themes/tokens';
+import { RoundedButton } from '@/core/widgets/rounded_button';
+import { showToast } from '@/core/widgets/toast';
+import { sLocator } from '@/service_locator';
+
+import { ScreenBackground } from '../shared/screen_background';
+import { TitledAppBar } from '../shared/titled_app_bar';
+import type { LoadingDialogControl } from '../shared/use_loading_dialog';
+import { defaultOnlineCheck, useOnlineCheck, type OnlineCheck } from '../shared/use_online_check';
+
 import {
   isPasswordFormValid,
   passwordMessage,
@@ -26,7 +25,6 @@ import {
   type PasswordTexts,
 } from './change_password_rules';
 import { PasswordField } from './password_field';
-import { space } from '../../core/themes/tokens';
 
 export interface ChangePasswordScreenProps {
   args: UserArguments;

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
-import { UnderlinedTextField } from '../login/widget/underlined_text_field';
+import { UnderlinedTextField } from '../shared/underlined_text_field';
 
 export interface PasswordFieldProps {
   label: string;

@@ -1,4 +1,5 @@
-import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
+import type { LmsDashboard } from '@/domain/dashboard/lms_dashboard';
+
 import {
   gap,
   tileRows,
@@ -6,8 +7,8 @@ import {
   type ChapterTile,
   type GridGeometry,
   type PageRow,
-} from '../learning_page/page_rows';
-import { chapterSummaryLine } from '../learning_page/summary_lines';
+} from '../shared/learning_page/page_rows';
+import { chapterSummaryLine } from '../shared/learning_page/summary_lines';
 
 /**
  * The chapter page below its header: the chapters with their progress, then the topics that

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentRouteName, stackDepth } from '../../../jest/app_harness';
-import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
 import {
   dashboardAnswer,
   dashboardJson,
   failed,
-} from '../../application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
-import { rootNavigator } from '../../core/navigation/app_navigator';
-import { UserArguments } from '../../core/navigation/route_arguments';
-import type { JsonObject } from '../../core/json/json_types';
-import { ServiceLocator } from '../../service_locator';
+} from '@/application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
+import type { JsonObject } from '@/core/json/json_types';
+import { rootNavigator } from '@/core/navigation/app_navigator';
+import { UserArguments } from '@/core/navigation/route_arguments';
+import { ServiceLocator } from '@/service_locator';
+
+import { currentRouteName, stackDepth } from '../../../jest/app_harness';
+import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
 import {
   dashboardCalls,
   openLearningPage,
@@ -18,7 +19,7 @@ import {
   resetSession,
   scrollToEnd,
   session,
-} from '../learning_page/__tests__/learning_page_harness';
+} from '../shared/learning_page/__tests__/learning_page_harness';
 
 beforeAll(() => ServiceLocator.initForTests({ userDashboard: repository }));
 afterEach(() => jest.useRealTimers());

@@ -1,20 +1,22 @@
 import React, { useCallback, useMemo } from 'react';
 
-import { ChapterScreenBloc } from '../../application/chapter_screen/chapter_screen_bloc';
-import { ChapterScreenEvent } from '../../application/chapter_screen/chapter_screen_event';
-import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
-import { logger } from '../../core/logging/logger';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import type { UserArguments } from '../../core/navigation/route_arguments';
-import type { RouteWrapper } from '../../core/navigation/route_wrapper';
-import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
-import { sLocator } from '../../service_locator';
+import { ChapterScreenBloc } from '@/application/chapter_screen/chapter_screen_bloc';
+import { ChapterScreenEvent } from '@/application/chapter_screen/chapter_screen_event';
+import { BlocScope, useBloc, useBlocState } from '@/core/bloc/bloc_react';
+import { logger } from '@/core/logging/logger';
+import { useRouteNavigator } from '@/core/navigation/app_navigator';
+import type { UserArguments } from '@/core/navigation/route_arguments';
+import type { RouteWrapper } from '@/core/navigation/route_wrapper';
+import type { LmsDashboard } from '@/domain/dashboard/lms_dashboard';
+import { sLocator } from '@/service_locator';
+
+import { LearningPage, useLearningPageContent } from '../shared/learning_page/learning_page';
+import { LearningPageHeader } from '../shared/learning_page/learning_page_header';
+import type { TilePressHandlers } from '../shared/learning_page/page_row_view';
+import { subjectCountsLine } from '../shared/learning_page/summary_lines';
+import { useOpenPage } from '../shared/learning_page/use_open_page';
 import { OfflineBar } from '../shared/offline_bar';
-import { LearningPage, useLearningPageContent } from '../learning_page/learning_page';
-import { LearningPageHeader } from '../learning_page/learning_page_header';
-import type { TilePressHandlers } from '../learning_page/page_row_view';
-import { subjectCountsLine } from '../learning_page/summary_lines';
-import { useOpenPage } from '../learning_page/use_open_page';
+
 import { chapterPageRows } from './chapter_page_rows';
 import { openTopicScreen } from './open_topic_screen';
 

@@ -1,6 +1,6 @@
-import type { RouteNavigator } from '../../core/navigation/app_navigator';
-import { RouteNames } from '../../core/navigation/route_names';
-import { storedUserArguments } from '../../core/navigation/stored_user_arguments';
+import type { RouteNavigator } from '@/core/navigation/app_navigator';
+import { RouteNames } from '@/core/navigation/route_names';
+import { storedUserArguments } from '@/core/navigation/stored_user_arguments';
 
 /**
  * Opens the topics of one chapter of `subjectId` for `studentId`, the student this chapter

@@ -1,30 +1,28 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ForgotPasswordBloc } from '../../application/forgot_password/forgot_password_bloc';
-import { ForgotPasswordEvent } from '../../application/forgot_password/forgot_password_event';
-import type { ForgotPasswordState } from '../../application/forgot_password/forgot_password_state';
-import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import { VerifyOtpArguments, type UserArguments } from '../../core/navigation/route_arguments';
-import { RouteNames } from '../../core/navigation/route_names';
-import type { RouteWrapper } from '../../core/navigation/route_wrapper';
-import { darkTextColor } from '../../core/themes/app_colors';
-import { colors, fontSize, space } from '../../core/themes/tokens';
-import { RoundedButton } from '../../core/widgets/rounded_button';
-import { showToast } from '../../core/widgets/toast';
-import { sLocator } from '../../service_locator';
-import {
-  defaultOnlineCheck,
-  useOnlineCheck,
-  type OnlineCheck,
-} from '../login/widget/use_online_check';
-import { AppLogoBand } from '../login/widget/app_logo_band';
-import { ScreenBackground } from '../login/widget/screen_background';
-import { TitledAppBar } from '../login/widget/titled_app_bar';
-import { useLoadingDialog } from '../login/widget/use_loading_dialog';
+import { ForgotPasswordBloc } from '@/application/forgot_password/forgot_password_bloc';
+import { ForgotPasswordEvent } from '@/application/forgot_password/forgot_password_event';
+import type { ForgotPasswordState } from '@/application/forgot_password/forgot_password_state';
+import { BlocScope, useBloc, useBlocListener } from '@/core/bloc/bloc_react';
+import { useRouteNavigator } from '@/core/navigation/app_navigator';
+import { VerifyOtpArguments, type UserArguments } from '@/core/navigation/route_arguments';
+import { RouteNames } from '@/core/navigation/route_names';
+import type { RouteWrapper } from '@/core/navigation/route_wrapper';
+import { darkTextColor } from '@/core/themes/app_colors';
+import { colors, fontSize, space } from '@/core/themes/tokens';
+import { RoundedButton } from '@/core/widgets/rounded_button';
+import { Text } from '@/core/widgets/scaled_text';
+import { showToast } from '@/core/widgets/toast';
+import { sLocator } from '@/service_locator';
+
+import { AppLogoBand } from '../shared/app_logo_band';
+import { ScreenBackground } from '../shared/screen_background';
+import { TitledAppBar } from '../shared/titled_app_bar';
+import { useLoadingDialog } from '../shared/use_loading_dialog';
+import { defaultOnlineCheck, useOnlineCheck, type OnlineCheck } from '../shared/use_online_check';
+
 import { UserNameField, validateUserName } from './user_name_field';
-import { Text } from '../../core/widgets/scaled_text';
 
 export interface ForgotPasswordScreenProps {
   args: UserArguments;

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { EmailValidator } from '../../core/extensions/email_validator';
-import { UnderlinedTextField } from '../login/widget/underlined_text_field';
+import { EmailValidator } from '@/core/extensions/email_validator';
+
+import { UnderlinedTextField } from '../shared/underlined_text_field';
 
 /** The field's rule: a user name is an e-mail address. */
 export function validateUserName(text: string): string | null {

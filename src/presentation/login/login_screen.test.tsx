@@ -1,22 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
 import {
   deferred,
   failure,
   sendOtpAnswer,
-} from '../../application/login/__tests__/fake_login_repository';
-import { LoginBloc } from '../../application/login/login_bloc';
-import { rootNavigator } from '../../core/navigation/app_navigator';
-import type { SendOTPResponse } from '../../domain/login/send_otp_response';
-import { VerifyOtpArguments } from '../../core/navigation/route_arguments';
-import { openDialogCount } from '../../core/widgets/dialog_host';
+} from '@/application/login/__tests__/fake_login_repository';
+import { LoginBloc } from '@/application/login/login_bloc';
+import { rootNavigator } from '@/core/navigation/app_navigator';
+import { VerifyOtpArguments } from '@/core/navigation/route_arguments';
+import { openDialogCount } from '@/core/widgets/dialog_host';
+import type { SendOTPResponse } from '@/domain/login/send_otp_response';
+
+import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
 import {
   goOfflineOnce,
   holdNextOnlineCheck,
   settle,
   signInTestBed,
-} from './__tests__/sign_in_harness';
+} from '../../../jest/sign_in_harness';
 
 const { repository, opened } = signInTestBed();
 

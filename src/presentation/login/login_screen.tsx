@@ -2,28 +2,30 @@ import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoginBloc } from '../../application/login/login_bloc';
-import { LoginEvent } from '../../application/login/login_event';
-import type { LoginState } from '../../application/login/login_state';
-import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import { VerifyOtpArguments } from '../../core/navigation/route_arguments';
-import { RouteNames } from '../../core/navigation/route_names';
-import type { RouteWrapper } from '../../core/navigation/route_wrapper';
-import { AppTheme } from '../../core/themes/app_theme';
-import { SizeConfig } from '../../core/themes/size_config';
-import { showInformationDialog } from '../../core/widgets/dialog_host';
-import { RoundedButton } from '../../core/widgets/rounded_button';
-import { signInInstituteId } from '../../domain/login/login_constants';
-import { sLocator } from '../../service_locator';
-import { AppLogoBand } from './widget/app_logo_band';
-import { useLoadingDialog } from './widget/use_loading_dialog';
-import { defaultOnlineCheck, useOnlineCheck, type OnlineCheck } from './widget/use_online_check';
+import { LoginBloc } from '@/application/login/login_bloc';
+import { LoginEvent } from '@/application/login/login_event';
+import type { LoginState } from '@/application/login/login_state';
+import { BlocScope, useBloc, useBlocListener } from '@/core/bloc/bloc_react';
+import { useRouteNavigator } from '@/core/navigation/app_navigator';
+import { VerifyOtpArguments } from '@/core/navigation/route_arguments';
+import { RouteNames } from '@/core/navigation/route_names';
+import type { RouteWrapper } from '@/core/navigation/route_wrapper';
+import { AppTheme } from '@/core/themes/app_theme';
+import { SizeConfig } from '@/core/themes/size_config';
+import { colors } from '@/core/themes/tokens';
+import { showInformationDialog } from '@/core/widgets/dialog_host';
+import { RoundedButton } from '@/core/widgets/rounded_button';
+import { Text } from '@/core/widgets/scaled_text';
+import { signInInstituteId } from '@/domain/login/login_constants';
+import { sLocator } from '@/service_locator';
+
+import { AppLogoBand } from '../shared/app_logo_band';
+import { useLoadingDialog } from '../shared/use_loading_dialog';
+import { defaultOnlineCheck, useOnlineCheck, type OnlineCheck } from '../shared/use_online_check';
+
 import { MobileNumberField, validateMobileNumber } from './mobile_number_field';
 import { refusalText, serviceUnreachableText } from './sign_in_messages';
 import { SignUpRow } from './sign_up_row';
-import { Text } from '../../core/widgets/scaled_text';
-import { colors } from '../../core/themes/tokens';
 
 export interface LoginScreenProps {
   /** A fresh `NetworkInfo` per check unless given. */

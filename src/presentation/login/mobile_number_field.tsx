@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { UnderlinedTextField } from './widget/underlined_text_field';
+import { UnderlinedTextField } from '../shared/underlined_text_field';
 
 export const mobileNumberMaxLength = 10;
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { accentColor, greyColor } from '../../core/themes/app_colors';
-import { space } from '../../core/themes/tokens';
-import { showToast } from '../../core/widgets/toast';
-import { Text } from '../../core/widgets/scaled_text';
+import { accentColor, greyColor } from '@/core/themes/app_colors';
+import { space } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
+import { showToast } from '@/core/widgets/toast';
 
 export interface SignUpRowProps {
   /** Sign-up is not offered: the login screen keeps this row hidden. */

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import type { EmployeeData } from '../../domain/login/employee_data';
+import type { EmployeeData } from '@/domain/login/employee_data';
+
 import { ProfileSectionCard } from './profile_section_card';
 import { employeeSection } from './profile_sections';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { darkTextColor, greyColor } from '../../core/themes/app_colors';
-import { fontSize, space } from '../../core/themes/tokens';
-import { Text } from '../../core/widgets/scaled_text';
+import { darkTextColor, greyColor } from '@/core/themes/app_colors';
+import { fontSize, space } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
 
 export interface InformationFieldProps {
   label: string;

@@ -1,13 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp } from '../../../jest/app_harness';
-import { storeTexts } from '../../../jest/stored_texts';
 import {
   deferred,
   failure,
   loginAnswer,
-} from '../../application/login/__tests__/fake_login_repository';
-import { settle, signInTestBed } from '../login/__tests__/sign_in_harness';
+} from '@/application/login/__tests__/fake_login_repository';
+
+import { renderApp } from '../../../jest/app_harness';
+import { settle, signInTestBed } from '../../../jest/sign_in_harness';
+import { storeTexts } from '../../../jest/stored_texts';
 
 const { repository } = signInTestBed();
 

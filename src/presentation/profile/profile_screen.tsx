@@ -1,24 +1,26 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProfileScreenBloc } from '../../application/profile/profile_screen_bloc';
-import { ProfileScreenEvent } from '../../application/profile/profile_screen_event';
-import type { ProfileScreenState } from '../../application/profile/profile_screen_state';
-import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
-import type { RouteWrapper } from '../../core/navigation/route_wrapper';
-import { accentColor, darkTextColor } from '../../core/themes/app_colors';
-import { fontSize, space } from '../../core/themes/tokens';
-import { RoundedButton } from '../../core/widgets/rounded_button';
-import type { LoginResponse } from '../../domain/login/login_response';
-import { sLocator } from '../../service_locator';
+import { ProfileScreenBloc } from '@/application/profile/profile_screen_bloc';
+import { ProfileScreenEvent } from '@/application/profile/profile_screen_event';
+import type { ProfileScreenState } from '@/application/profile/profile_screen_state';
+import { BlocScope, useBloc, useBlocState } from '@/core/bloc/bloc_react';
+import type { RouteWrapper } from '@/core/navigation/route_wrapper';
+import { accentColor, darkTextColor } from '@/core/themes/app_colors';
+import { fontSize, space } from '@/core/themes/tokens';
+import { RoundedButton } from '@/core/widgets/rounded_button';
+import { Text } from '@/core/widgets/scaled_text';
+import type { LoginResponse } from '@/domain/login/login_response';
+import { sLocator } from '@/service_locator';
+
 import { OfflineBar } from '../shared/offline_bar';
-import { ScreenBackground } from '../login/widget/screen_background';
-import { TitledAppBar } from '../login/widget/titled_app_bar';
+import { ScreenBackground } from '../shared/screen_background';
+import { TitledAppBar } from '../shared/titled_app_bar';
+
 import { EmployeeInformation } from './employee_information';
 import { ProfileSectionCard } from './profile_section_card';
 import { parentSections, profileSections } from './profile_sections';
 import { StudentInformation } from './student_information';
-import { Text } from '../../core/widgets/scaled_text';
 
 const failedText = 'Something went wrong!!';
 const nothingText = 'No profile details found.';

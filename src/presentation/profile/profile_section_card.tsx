@@ -2,13 +2,14 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { darkTextColor } from '../../core/themes/app_colors';
-import { colors, fontSize, space } from '../../core/themes/tokens';
-import { nameWrapping } from '../../core/widgets/name_text';
+import { darkTextColor } from '@/core/themes/app_colors';
+import { colors, fontSize, space } from '@/core/themes/tokens';
+import { nameWrapping } from '@/core/widgets/name_text';
+import { Text } from '@/core/widgets/scaled_text';
+
 import { InformationField } from './information_field';
 import type { ProfileSection } from './profile_sections';
 import { UserInfo } from './user_info';
-import { Text } from '../../core/widgets/scaled_text';
 
 export interface ProfileSectionCardProps {
   section: ProfileSection;

@@ -1,5 +1,6 @@
-import type { JsonObject } from '../../core/json/json_types';
-import { LoginResponse } from '../../domain/login/login_response';
+import type { JsonObject } from '@/core/json/json_types';
+import { LoginResponse } from '@/domain/login/login_response';
+
 import { profileSections, type ProfileSection } from './profile_sections';
 
 const parents: JsonObject = {

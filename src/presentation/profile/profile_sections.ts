@@ -2,11 +2,11 @@
  * What the profile screen shows, decided from the answer alone: which sections, in which
  * order, and which labelled rows each holds. The screen only draws the result.
  */
-import { bidiIsolated } from '../../core/widgets/bidi_isolated';
-import type { EmployeeData } from '../../domain/login/employee_data';
-import type { LoginResponse } from '../../domain/login/login_response';
-import type { ParentData } from '../../domain/login/parent_data';
-import type { StudentData } from '../../domain/login/student_data';
+import { bidiIsolated } from '@/core/text/bidi_isolated';
+import type { EmployeeData } from '@/domain/login/employee_data';
+import type { LoginResponse } from '@/domain/login/login_response';
+import type { ParentData } from '@/domain/login/parent_data';
+import type { StudentData } from '@/domain/login/student_data';
 
 export interface ProfileField {
   readonly label: string;

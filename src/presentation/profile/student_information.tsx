@@ -1,6 +1,7 @@
 import React from 'react';
 
-import type { StudentData } from '../../domain/login/student_data';
+import type { StudentData } from '@/domain/login/student_data';
+
 import { ProfileSectionCard } from './profile_section_card';
 import { studentSection } from './profile_sections';
 

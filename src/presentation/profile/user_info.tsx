@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { darkTextColor } from '../../core/themes/app_colors';
-import { colors, fontSize, space } from '../../core/themes/tokens';
-import { NetworkPicture } from '../dashboard/widget/network_picture';
-import { Text } from '../../core/widgets/scaled_text';
+import { darkTextColor } from '@/core/themes/app_colors';
+import { colors, fontSize, space } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
+
+import { NetworkPicture } from '../shared/network_picture';
 
 export interface UserInfoProps {
   name: string;

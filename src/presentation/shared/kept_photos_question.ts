@@ -1,8 +1,8 @@
 import {
   keptExamPhotos,
   type KeptExamPhotos,
-} from '../../application/upload_exam_file/kept_exam_photos';
-import { askForConfirmation } from '../../core/widgets/confirmation_dialog';
+} from '@/application/upload_exam_file/kept_exam_photos';
+import { askForConfirmation } from '@/core/widgets/confirmation_dialog';
 
 export const KEPT_PHOTOS_QUESTION =
   'Some exam photos are not uploaded yet. Log out and delete them?';

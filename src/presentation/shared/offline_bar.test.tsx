@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { forgetCopyMarks, markFresh, markFromCopy } from '../../core/answer_copies/copy_marks';
+import { forgetCopyMarks, markFresh, markFromCopy } from '@/core/answer_copies/copy_marks';
+
 import { OfflineBar } from './offline_bar';
 
 const at = (text: string) => new Date(text).getTime();

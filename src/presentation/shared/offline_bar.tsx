@@ -2,9 +2,10 @@ import { format } from 'date-fns';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { offlineBarBackgroundColor, offlineBarTextColor } from '../../core/themes/app_colors';
-import { fontSize, space } from '../../core/themes/tokens';
-import { Text } from '../../core/widgets/scaled_text';
+import { offlineBarBackgroundColor, offlineBarTextColor } from '@/core/themes/app_colors';
+import { fontSize, space } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
+
 import { useCopyTime } from './use_copy_time';
 
 export const offlineBarPrefix = 'Offline — showing what was loaded on ';

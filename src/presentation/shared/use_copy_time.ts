@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { oldestCopyTime, subscribeCopyMarks } from '../../core/answer_copies/copy_marks';
+import { oldestCopyTime, subscribeCopyMarks } from '@/core/answer_copies/copy_marks';
 
 /**
  * When the oldest of `records` drawn from a copy was loaded, or null when none is (or their

@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
+import { UserArguments } from '@/core/navigation/route_arguments';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { PushMessagingClientToken, ServiceLocator, sLocator } from '@/service_locator';
+
 import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
-import { UserArguments } from '../../core/navigation/route_arguments';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { PushMessagingClientToken, ServiceLocator, sLocator } from '../../service_locator';
 
 // The dashboards are not what is under test here: record the arguments they are opened with.
 const opened: unknown[] = [];
-jest.mock('../../route_genrator', () => {
-  const actual = jest.requireActual('../../route_genrator');
+jest.mock('@/route_genrator', () => {
+  const actual = jest.requireActual('@/route_genrator');
   const { Text } = jest.requireActual('react-native');
   const { useEffect, useRef } = jest.requireActual('react');
   // tells of its page once, however often StrictMode draws and mounts it

@@ -1,20 +1,17 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { logger } from '../../core/logging/logger';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import { RouteNames, type RouteTarget } from '../../core/navigation/route_names';
-import {
-  signedInDashboard,
-  type SignedInDashboard,
-} from '../../core/navigation/stored_user_arguments';
-import { hideLaunchPicture, splashPictureSource } from '../../core/platform/launch_picture';
-import { startSplashPreparation } from '../../core/navigation/splash_preparation';
-import { readWebUserAgent } from '../../core/platform/user_agent';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { storeLater } from '../../core/shared_preference/store_later';
-import { PushMessagingClientToken, sLocator } from '../../service_locator';
-import { colors } from '../../core/themes/tokens';
+import { logger } from '@/core/logging/logger';
+import { useRouteNavigator } from '@/core/navigation/app_navigator';
+import { RouteNames, type RouteTarget } from '@/core/navigation/route_names';
+import { startSplashPreparation } from '@/core/navigation/splash_preparation';
+import { signedInDashboard, type SignedInDashboard } from '@/core/navigation/stored_user_arguments';
+import { hideLaunchPicture, splashPictureSource } from '@/core/platform/launch_picture';
+import { readWebUserAgent } from '@/core/platform/user_agent';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { storeLater } from '@/core/shared_preference/store_later';
+import { colors } from '@/core/themes/tokens';
+import { PushMessagingClientToken, sLocator } from '@/service_locator';
 
 const SPLASH_DELAY_MS = 4000;
 const PLACEHOLDER_TOKEN = 'SeauuBbtjy';

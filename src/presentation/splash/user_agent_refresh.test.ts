@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+
 import { initUserAgentState } from './splash_screen';
 
 const EARLIER = 'Mozilla/5.0 (Linux; Android 14) earlier';

@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { hideLaunchPicture } from '../../core/platform/launch_picture';
-import { Text } from '../../core/widgets/scaled_text';
-import { colors, fontSize, space } from '../../core/themes/tokens';
+import { hideLaunchPicture } from '@/core/platform/launch_picture';
+import { colors, fontSize, space } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
 
 export interface StartupFailureScreenProps {
   failedStep: string;

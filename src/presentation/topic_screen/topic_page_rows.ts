@@ -1,11 +1,12 @@
-import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
+import type { LmsDashboard } from '@/domain/dashboard/lms_dashboard';
+
 import {
   gap,
   tilesPerRow,
   topicListSection,
   type GridGeometry,
   type PageRow,
-} from '../learning_page/page_rows';
+} from '../shared/learning_page/page_rows';
 
 /**
  * The topic page below its header: one block per topic (its name over its contents), then

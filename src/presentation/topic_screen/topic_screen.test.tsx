@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentRouteName, stackDepth } from '../../../jest/app_harness';
-import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
 import {
   dashboardAnswer,
   dashboardJson,
   deferred,
   failed,
-} from '../../application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
-import { rootNavigator } from '../../core/navigation/app_navigator';
-import { deploymentSettings } from '../../core/project_const/deployment_settings';
-import type { JsonObject } from '../../core/json/json_types';
-import { RepositoryResult } from '../../domain/data/repository_result';
-import type { ChangePasswordResponse } from '../../domain/login/change_password_response';
-import { ServiceLocator } from '../../service_locator';
+} from '@/application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
+import type { JsonObject } from '@/core/json/json_types';
+import { rootNavigator } from '@/core/navigation/app_navigator';
+import { deploymentSettings } from '@/core/project_const/deployment_settings';
+import { RepositoryResult } from '@/domain/data/repository_result';
+import type { ChangePasswordResponse } from '@/domain/login/change_password_response';
+import { ServiceLocator } from '@/service_locator';
+
+import { currentRouteName, stackDepth } from '../../../jest/app_harness';
+import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
 import {
   dashboardCalls,
   openLearningPage,
@@ -21,7 +22,7 @@ import {
   repository,
   resetSession,
   scrollToEnd,
-} from '../learning_page/__tests__/learning_page_harness';
+} from '../shared/learning_page/__tests__/learning_page_harness';
 
 beforeAll(() => ServiceLocator.initForTests({ userDashboard: repository }));
 afterEach(() => jest.useRealTimers());

@@ -1,21 +1,23 @@
 import React, { useCallback, useMemo } from 'react';
 
-import { TopicScreenBloc } from '../../application/topic_screen/topic_screen_bloc';
-import { TopicScreenEvent } from '../../application/topic_screen/topic_screen_event';
-import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
-import { openLearningContent } from '../../core/helper_function/content_address';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import type { UserArguments } from '../../core/navigation/route_arguments';
-import type { RouteWrapper } from '../../core/navigation/route_wrapper';
-import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
-import { sLocator } from '../../service_locator';
+import { TopicScreenBloc } from '@/application/topic_screen/topic_screen_bloc';
+import { TopicScreenEvent } from '@/application/topic_screen/topic_screen_event';
+import { BlocScope, useBloc, useBlocState } from '@/core/bloc/bloc_react';
+import { openLearningContent } from '@/core/helper_function/content_address';
+import { useRouteNavigator } from '@/core/navigation/app_navigator';
+import type { UserArguments } from '@/core/navigation/route_arguments';
+import type { RouteWrapper } from '@/core/navigation/route_wrapper';
+import type { LmsDashboard } from '@/domain/dashboard/lms_dashboard';
+import { sLocator } from '@/service_locator';
+
+import { LearningPage, useLearningPageContent } from '../shared/learning_page/learning_page';
+import { LearningPageHeader } from '../shared/learning_page/learning_page_header';
+import type { TilePressHandlers } from '../shared/learning_page/page_row_view';
+import { topicSummaryLine } from '../shared/learning_page/summary_lines';
+import { useOpenPage } from '../shared/learning_page/use_open_page';
 import { OfflineBar } from '../shared/offline_bar';
 import { useCopyTime } from '../shared/use_copy_time';
-import { LearningPage, useLearningPageContent } from '../learning_page/learning_page';
-import { LearningPageHeader } from '../learning_page/learning_page_header';
-import type { TilePressHandlers } from '../learning_page/page_row_view';
-import { topicSummaryLine } from '../learning_page/summary_lines';
-import { useOpenPage } from '../learning_page/use_open_page';
+
 import { topicPageRows } from './topic_page_rows';
 
 export interface TopicScreenProps {

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../core/themes/app_theme';
-import { Text } from '../../core/widgets/scaled_text';
-import { colors } from '../../core/themes/tokens';
+import { AppTheme } from '@/core/themes/app_theme';
+import { colors } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
 
 /** Shown for a route name the app does not know. */
 export function UnknownScreen(): React.ReactElement {

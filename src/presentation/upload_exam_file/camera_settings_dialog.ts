@@ -1,6 +1,6 @@
-import { logger } from '../../core/logging/logger';
-import { camera } from '../../core/platform/camera';
-import { askForConfirmation } from '../../core/widgets/confirmation_dialog';
+import { logger } from '@/core/logging/logger';
+import { camera } from '@/core/platform/camera';
+import { askForConfirmation } from '@/core/widgets/confirmation_dialog';
 
 export const CAMERA_SETTINGS_MESSAGE =
   '如果没有所请求的权限，此应用可能无法正常工作，请打开应用设置界面，修改应用权限。';

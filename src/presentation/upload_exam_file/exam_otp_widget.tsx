@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { UploadExamFileBloc } from '../../application/upload_exam_file/upload_exam_file_bloc';
-import { UploadExamFileEvent } from '../../application/upload_exam_file/upload_exam_file_event';
-import { useBloc } from '../../core/bloc/bloc_react';
-import type { UserArguments } from '../../core/navigation/route_arguments';
-import { AppTheme } from '../../core/themes/app_theme';
-import { OtpCodeField } from '../../core/widgets/otp_code_field';
-import { RoundedButton } from '../../core/widgets/rounded_button';
+import { UploadExamFileBloc } from '@/application/upload_exam_file/upload_exam_file_bloc';
+import { UploadExamFileEvent } from '@/application/upload_exam_file/upload_exam_file_event';
+import { useBloc } from '@/core/bloc/bloc_react';
+import type { UserArguments } from '@/core/navigation/route_arguments';
+import { AppTheme } from '@/core/themes/app_theme';
+import { space } from '@/core/themes/tokens';
+import { OtpCodeField } from '@/core/widgets/otp_code_field';
+import { RoundedButton } from '@/core/widgets/rounded_button';
+import { Text } from '@/core/widgets/scaled_text';
+
 import { useCameraPermission } from './use_camera_permission';
-import { Text } from '../../core/widgets/scaled_text';
-import { space } from '../../core/themes/tokens';
 
 export interface ExamOTPWidgetProps {
   args: UserArguments;

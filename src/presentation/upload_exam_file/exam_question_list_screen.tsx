@@ -8,20 +8,21 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { UploadExamFileBloc } from '../../application/upload_exam_file/upload_exam_file_bloc';
-import { UploadExamFileEvent } from '../../application/upload_exam_file/upload_exam_file_event';
-import { useBloc } from '../../core/bloc/bloc_react';
-import { AppTheme } from '../../core/themes/app_theme';
-import { HtmlText } from '../../core/widgets/html_text';
-import { RoundedButton } from '../../core/widgets/rounded_button';
-import { showToast } from '../../core/widgets/toast';
-import type { ExamQuestionList } from '../../domain/upload_exam_file/exam_question_list';
-import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
-import type { Result } from '../../domain/upload_exam_file/result';
+import { UploadExamFileBloc } from '@/application/upload_exam_file/upload_exam_file_bloc';
+import { UploadExamFileEvent } from '@/application/upload_exam_file/upload_exam_file_event';
+import { useBloc } from '@/core/bloc/bloc_react';
+import { AppTheme } from '@/core/themes/app_theme';
+import { colors, fontSize, space } from '@/core/themes/tokens';
+import { HtmlText } from '@/core/widgets/html_text';
+import { RoundedButton } from '@/core/widgets/rounded_button';
+import { Text } from '@/core/widgets/scaled_text';
+import { showToast } from '@/core/widgets/toast';
+import type { ExamQuestionList } from '@/domain/upload_exam_file/exam_question_list';
+import type { PickedImage } from '@/domain/upload_exam_file/picked_image';
+import type { Result } from '@/domain/upload_exam_file/result';
+
 import { FileSelectorWidget } from './file_selector_widget';
 import type { QuestionSlots } from './question_slots';
-import { Text } from '../../core/widgets/scaled_text';
-import { colors, fontSize, space } from '../../core/themes/tokens';
 
 export const NO_QUESTIONS = 'No questions found for this code.';
 

@@ -1,13 +1,15 @@
+import fs from 'fs';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import fs from 'fs';
+import { keptExamPhotos } from '@/application/upload_exam_file/kept_exam_photos';
+import * as toast from '@/core/widgets/toast';
+import { Result } from '@/domain/upload_exam_file/result';
 
 import { fakeFileSystem } from '../../../jest/mocks/expo-file-system';
 import { fakeCamera, resetFakeCamera } from '../../../jest/mocks/expo-image-picker';
-import { keptExamPhotos } from '../../application/upload_exam_file/kept_exam_photos';
-import * as toast from '../../core/widgets/toast';
-import { Result } from '../../domain/upload_exam_file/result';
+
 import { FileSelectorWidget } from './file_selector_widget';
 import { QuestionSlots, slotMarker } from './question_slots';
 

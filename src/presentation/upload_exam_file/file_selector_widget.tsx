@@ -2,17 +2,18 @@ import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'rea
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { logger } from '../../core/logging/logger';
-import { accentColor } from '../../core/themes/app_colors';
-import { colors } from '../../core/themes/tokens';
-import { showToast } from '../../core/widgets/toast';
-import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
-import type { Result } from '../../domain/upload_exam_file/result';
+import { logger } from '@/core/logging/logger';
+import { accentColor } from '@/core/themes/app_colors';
+import { colors } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
+import { showToast } from '@/core/widgets/toast';
+import type { PickedImage } from '@/domain/upload_exam_file/picked_image';
+import type { Result } from '@/domain/upload_exam_file/result';
+
 import { type QuestionSlots, slotMarker } from './question_slots';
-import { removePhotoFromSlot, takePhotoIntoSlot } from './slot_photos';
 import { SlotNotes } from './slot_notes';
+import { removePhotoFromSlot, takePhotoIntoSlot } from './slot_photos';
 import { SOMETHING_WENT_WRONG } from './upload_exam_reaction';
-import { Text } from '../../core/widgets/scaled_text';
 
 const SLOT_SIZE = 80;
 const REMOVE_MARK_SIZE = 20;

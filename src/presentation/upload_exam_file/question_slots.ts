@@ -1,5 +1,5 @@
-import type { PickedImage } from '../../domain/upload_exam_file/picked_image';
-import type { Result } from '../../domain/upload_exam_file/result';
+import type { PickedImage } from '@/domain/upload_exam_file/picked_image';
+import type { Result } from '@/domain/upload_exam_file/result';
 
 export const SLOT_COUNT = 5;
 

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { captionGreyColor, warningTextColor } from '../../core/themes/app_colors';
-import { fontSize, space } from '../../core/themes/tokens';
-import { Text } from '../../core/widgets/scaled_text';
+import { captionGreyColor, warningTextColor } from '@/core/themes/app_colors';
+import { fontSize, space } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
+
 import type { QuestionStrip } from './question_slots';
 import { uploadTimeIsOver } from './upload_end_time';
 

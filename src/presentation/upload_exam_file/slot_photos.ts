@@ -3,9 +3,10 @@ import {
   MAX_PHOTO_BYTES,
   type KeptExamPhotos,
   type PhotoQuestion,
-} from '../../application/upload_exam_file/kept_exam_photos';
-import { camera } from '../../core/platform/camera';
-import type { Result } from '../../domain/upload_exam_file/result';
+} from '@/application/upload_exam_file/kept_exam_photos';
+import { camera } from '@/core/platform/camera';
+import type { Result } from '@/domain/upload_exam_file/result';
+
 import { type QuestionSlots, SLOT_COUNT } from './question_slots';
 
 export const NOT_A_PHOTO = 'Please choose a photo.';

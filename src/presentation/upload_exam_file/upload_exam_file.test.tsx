@@ -1,30 +1,31 @@
+import fs from 'fs';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import fs from 'fs';
-
-import { currentRouteName, renderApp } from '../../../jest/app_harness';
-import { fakeFileSystem } from '../../../jest/mocks/expo-file-system';
-import { fakeCamera, resetFakeCamera } from '../../../jest/mocks/expo-image-picker';
 import {
   FakeUploadExamFileRepository,
   formParts,
   questionListAnswer,
   uploadAnswer,
-} from '../../application/upload_exam_file/__tests__/fake_upload_exam_file_repository';
-import { rootNavigator, setPageFactory } from '../../core/navigation/app_navigator';
-import { UserArguments } from '../../core/navigation/route_arguments';
-import { RouteNames } from '../../core/navigation/route_names';
-import { closeAllDialogs } from '../../core/widgets/dialog_host';
-import * as toast from '../../core/widgets/toast';
-import { RouteGenrator } from '../../route_genrator';
-import { QuillanFailure } from '../../domain/data/quillan_failure';
-import { RepositoryResult } from '../../domain/data/repository_result';
-import type { ExamQuestionList } from '../../domain/upload_exam_file/exam_question_list';
-import { ServiceLocator } from '../../service_locator';
-import { settle } from '../login/__tests__/sign_in_harness';
+} from '@/application/upload_exam_file/__tests__/fake_upload_exam_file_repository';
+import { rootNavigator, setPageFactory } from '@/core/navigation/app_navigator';
+import { UserArguments } from '@/core/navigation/route_arguments';
+import { RouteNames } from '@/core/navigation/route_names';
+import { closeAllDialogs } from '@/core/widgets/dialog_host';
+import * as toast from '@/core/widgets/toast';
+import { QuillanFailure } from '@/domain/data/quillan_failure';
+import { RepositoryResult } from '@/domain/data/repository_result';
+import type { ExamQuestionList } from '@/domain/upload_exam_file/exam_question_list';
+import { RouteGenrator } from '@/route_genrator';
+import { ServiceLocator } from '@/service_locator';
+
+import { currentRouteName, renderApp } from '../../../jest/app_harness';
+import { fakeFileSystem } from '../../../jest/mocks/expo-file-system';
+import { fakeCamera, resetFakeCamera } from '../../../jest/mocks/expo-image-picker';
+import { settle } from '../../../jest/sign_in_harness';
 
 const repository = new FakeUploadExamFileRepository();
 beforeAll(() => ServiceLocator.initForTests({ uploadExamFile: repository }));

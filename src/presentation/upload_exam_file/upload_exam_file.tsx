@@ -2,26 +2,28 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UploadExamFileBloc } from '../../application/upload_exam_file/upload_exam_file_bloc';
-import type { UploadExamFileState } from '../../application/upload_exam_file/upload_exam_file_state';
-import { BlocScope, useBloc, useBlocListener, useBlocState } from '../../core/bloc/bloc_react';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import type { UserArguments } from '../../core/navigation/route_arguments';
-import type { RouteWrapper } from '../../core/navigation/route_wrapper';
-import { useUnmountForGood } from '../../core/lifecycle/use_unmount_for_good';
-import { camera } from '../../core/platform/camera';
-import { accentColor } from '../../core/themes/app_colors';
-import { fontSize } from '../../core/themes/tokens';
-import { BackArrowButton } from '../../core/widgets/back_arrow_button';
-import { showToast } from '../../core/widgets/toast';
-import { sLocator } from '../../service_locator';
-import { useLoadingDialog } from '../login/widget/use_loading_dialog';
+import { UploadExamFileBloc } from '@/application/upload_exam_file/upload_exam_file_bloc';
+import type { UploadExamFileState } from '@/application/upload_exam_file/upload_exam_file_state';
+import { BlocScope, useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
+import { useUnmountForGood } from '@/core/lifecycle/use_unmount_for_good';
+import { useRouteNavigator } from '@/core/navigation/app_navigator';
+import type { UserArguments } from '@/core/navigation/route_arguments';
+import type { RouteWrapper } from '@/core/navigation/route_wrapper';
+import { camera } from '@/core/platform/camera';
+import { accentColor } from '@/core/themes/app_colors';
+import { fontSize } from '@/core/themes/tokens';
+import { BackArrowButton } from '@/core/widgets/back_arrow_button';
+import { Text } from '@/core/widgets/scaled_text';
+import { showToast } from '@/core/widgets/toast';
+import { sLocator } from '@/service_locator';
+
+import { useLoadingDialog } from '../shared/use_loading_dialog';
+
 import { ExamOTPWidget } from './exam_otp_widget';
 import { ExamQuestionListScreen } from './exam_question_list_screen';
 import { QuestionSlots } from './question_slots';
 import { restoreKeptPhotos } from './slot_photos';
 import { reactionTo, showsQuestionList } from './upload_exam_reaction';
-import { Text } from '../../core/widgets/scaled_text';
 
 export interface UploadExamFileProps {
   args: UserArguments;

@@ -1,4 +1,4 @@
-import type { UploadExamFileState } from '../../application/upload_exam_file/upload_exam_file_state';
+import type { UploadExamFileState } from '@/application/upload_exam_file/upload_exam_file_state';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong!!';
 

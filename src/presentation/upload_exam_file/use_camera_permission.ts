@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { logger } from '../../core/logging/logger';
-import { camera, type CameraPermissionOutcome } from '../../core/platform/camera';
+import { logger } from '@/core/logging/logger';
+import { camera, type CameraPermissionOutcome } from '@/core/platform/camera';
+
 import { offerCameraSettings } from './camera_settings_dialog';
 
 export interface CameraPermission {

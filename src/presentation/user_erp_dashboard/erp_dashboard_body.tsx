@@ -1,10 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { UserErpDashboardState } from '../../application/user_erp_dashboard/user_erp_dashboard_state';
-import { accentColor } from '../../core/themes/app_colors';
-import { RetryMessage } from '../dashboard/widget/retry_message';
+import type { UserErpDashboardState } from '@/application/user_erp_dashboard/user_erp_dashboard_state';
+import { accentColor } from '@/core/themes/app_colors';
+
 import { OfflineBar } from '../shared/offline_bar';
+import { RetryMessage } from '../shared/retry_message';
+
 import { ErpModuleGrid, type OpenableModule } from './erp_module_grid';
 
 export interface ErpDashboardBodyProps {

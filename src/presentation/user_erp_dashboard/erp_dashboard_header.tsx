@@ -1,14 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { accentColor } from '@/core/themes/app_colors';
+import { fontSize, space } from '@/core/themes/tokens';
+import { BackArrowButton } from '@/core/widgets/back_arrow_button';
+import { IconButton } from '@/core/widgets/icon_button';
+import { Text } from '@/core/widgets/scaled_text';
+
 import MenuHeader from '../../../assets/svg/menu_header.svg';
 import NotificationHeader from '../../../assets/svg/notification_header.svg';
 import SearchHeader from '../../../assets/svg/search_header.svg';
-import { accentColor } from '../../core/themes/app_colors';
-import { fontSize, space } from '../../core/themes/tokens';
-import { BackArrowButton } from '../../core/widgets/back_arrow_button';
-import { IconButton } from '../../core/widgets/icon_button';
-import { Text } from '../../core/widgets/scaled_text';
 
 export interface ErpDashboardHeaderProps {
   /** Menu picture, search and notification; otherwise only a back arrow. */

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
+
 import { ModuleIcon } from './module_icon';
-import { Text } from '../../core/widgets/scaled_text';
-import { colors } from '../../core/themes/tokens';
 
 export interface ErpListitemProps {
   /** `MODULE_MENU_ICON`: the icon's path under the service root. */

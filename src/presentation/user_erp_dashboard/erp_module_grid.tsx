@@ -1,7 +1,8 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ErpDashboard } from '../../domain/dashboard/erp_dashboard';
+import type { ErpDashboard } from '@/domain/dashboard/erp_dashboard';
+
 import { ErpListitem } from './erp_listitem';
 
 /** A module that has what its page needs: an id for the address and a name for the title. */

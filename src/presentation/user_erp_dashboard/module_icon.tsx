@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deploymentSettings } from '../../core/project_const/deployment_settings';
+import { deploymentSettings } from '@/core/project_const/deployment_settings';
+
 import { ModuleIconPlaceholder } from './module_icon_placeholder';
 
 type IconLoad = 'loading' | 'loaded' | 'failed';

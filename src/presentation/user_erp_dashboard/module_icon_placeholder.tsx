@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Rect } from 'react-native-svg';
 
-import { greyColor } from '../../core/themes/app_colors';
+import { greyColor } from '@/core/themes/app_colors';
 
 /** A neutral four-square glyph shown where a module's own icon is not (yet) available. */
 export function ModuleIconPlaceholder({ testID }: { testID?: string }): React.JSX.Element {

@@ -2,18 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
-import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
 import {
   FakeErpDashboardRepository,
   dashboardAnswer,
   failedAnswer,
   modulesJson,
-} from '../../application/user_erp_dashboard/__tests__/fake_erp_dashboard_repository';
-import { UserArguments } from '../../core/navigation/route_arguments';
-import { deploymentSettings } from '../../core/project_const/deployment_settings';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { ServiceLocator } from '../../service_locator';
+} from '@/application/user_erp_dashboard/__tests__/fake_erp_dashboard_repository';
+import { UserArguments } from '@/core/navigation/route_arguments';
+import { deploymentSettings } from '@/core/project_const/deployment_settings';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { ServiceLocator } from '@/service_locator';
+
+import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
+import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
 
 const repository = FakeErpDashboardRepository.failing();
 

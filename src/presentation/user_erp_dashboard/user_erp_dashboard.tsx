@@ -2,16 +2,18 @@ import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UserErpDashboardBloc } from '../../application/user_erp_dashboard/user_erp_dashboard_bloc';
-import { UserErpDashboardEvent } from '../../application/user_erp_dashboard/user_erp_dashboard_event';
-import { BlocScope, useBloc, useBlocState } from '../../core/bloc/bloc_react';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import type { UserArguments } from '../../core/navigation/route_arguments';
-import { DeferredMount } from '../../core/widgets/deferred_mount';
-import { useLeaveAppOnBack } from '../../core/navigation/leave_app_on_back';
-import { useDashboardActions } from '../dashboard/widget/dashboard_actions';
-import { DashboardFrame } from '../dashboard/widget/dashboard_frame';
-import { sLocator } from '../../service_locator';
+import { UserErpDashboardBloc } from '@/application/user_erp_dashboard/user_erp_dashboard_bloc';
+import { UserErpDashboardEvent } from '@/application/user_erp_dashboard/user_erp_dashboard_event';
+import { BlocScope, useBloc, useBlocState } from '@/core/bloc/bloc_react';
+import { useRouteNavigator } from '@/core/navigation/app_navigator';
+import { useLeaveAppOnBack } from '@/core/navigation/leave_app_on_back';
+import type { UserArguments } from '@/core/navigation/route_arguments';
+import { DeferredMount } from '@/core/widgets/deferred_mount';
+import { sLocator } from '@/service_locator';
+
+import { useDashboardActions } from '../shared/dashboard_frame/dashboard_actions';
+import { DashboardFrame } from '../shared/dashboard_frame/dashboard_frame';
+
 import { ErpDashboardBody } from './erp_dashboard_body';
 import { ErpDashboardHeader } from './erp_dashboard_header';
 import type { OpenableModule } from './erp_module_grid';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { accentColor } from '../../core/themes/app_colors';
-import { colors } from '../../core/themes/tokens';
+import { accentColor } from '@/core/themes/app_colors';
+import { colors } from '@/core/themes/tokens';
 
 export const chatButtonSize = 56;
 

@@ -1,11 +1,12 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { darkTextColor } from '../../core/themes/app_colors';
-import { colors, fontSize, space } from '../../core/themes/tokens';
-import type { UserCourseBreakup } from '../../domain/dashboard/user_course_breakup';
+import { darkTextColor } from '@/core/themes/app_colors';
+import { colors, fontSize, space } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
+import type { UserCourseBreakup } from '@/domain/dashboard/user_course_breakup';
+
 import { ModalBottomSheet } from './modal_bottom_sheet';
-import { Text } from '../../core/widgets/scaled_text';
 
 export interface CourseSwitchSheetProps {
   visible: boolean;

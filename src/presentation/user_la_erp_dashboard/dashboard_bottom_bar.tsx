@@ -4,13 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
 
+import { colors } from '@/core/themes/tokens';
+
 import Book from '../../../assets/svg/book.svg';
 import Home from '../../../assets/svg/home.svg';
 import Live from '../../../assets/svg/live_.svg';
 import Notes from '../../../assets/svg/notes.svg';
-import { TabBarItem } from '../dashboard/widget/tab_bar_item';
+import { TabBarItem } from '../shared/tiles/tab_bar_item';
+
 import { ChatButton, chatButtonSize } from './chat_button';
-import { colors } from '../../core/themes/tokens';
 
 export const dashboardTabs = ['Home', 'Timetable', 'Information', 'Product'] as const;
 export type DashboardTab = (typeof dashboardTabs)[number];

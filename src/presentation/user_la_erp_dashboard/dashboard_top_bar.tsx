@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/core/themes/tokens';
+import { IconButton } from '@/core/widgets/icon_button';
+
 import MenuHeader from '../../../assets/svg/menu_header.svg';
 import NotificationHeader from '../../../assets/svg/notification_header.svg';
 import SearchHeader from '../../../assets/svg/search_header.svg';
-import { IconButton } from '../../core/widgets/icon_button';
-import { TimerWidget } from '../dashboard/widget/timer_widget';
-import { space } from '../../core/themes/tokens';
+import { TimerWidget } from '../shared/tiles/timer_widget';
 
 export interface DashboardTopBarProps {
   onOpenDrawer: () => void;

@@ -1,19 +1,21 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { UserLaErpDashboardBloc } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
-import { getUserDataFor } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_event';
-import type { UserLaErpDashboardState } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_state';
-import { useBlocListener, useBlocState } from '../../core/bloc/bloc_react';
-import { openWebView } from '../../core/helper_function/open_web_view';
-import { logger } from '../../core/logging/logger';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { accentColor } from '../../core/themes/app_colors';
-import { showToast } from '../../core/widgets/toast';
-import type { StudentSwitchData } from '../../domain/dashboard/student_switch_data';
-import type { UserCourseBreakup } from '../../domain/dashboard/user_course_breakup';
+import type { UserLaErpDashboardBloc } from '@/application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
+import { getUserDataFor } from '@/application/user_la_erp_dashboard/user_la_erp_dashboard_event';
+import type { UserLaErpDashboardState } from '@/application/user_la_erp_dashboard/user_la_erp_dashboard_state';
+import { useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
+import { logger } from '@/core/logging/logger';
+import { useRouteNavigator } from '@/core/navigation/app_navigator';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { accentColor } from '@/core/themes/app_colors';
+import { openWebView } from '@/core/web_view/open_web_view';
+import { showToast } from '@/core/widgets/toast';
+import type { StudentSwitchData } from '@/domain/dashboard/student_switch_data';
+import type { UserCourseBreakup } from '@/domain/dashboard/user_course_breakup';
+
 import { OfflineBar } from '../shared/offline_bar';
+
 import { CourseSwitchSheet } from './course_switch_sheet';
 import { HomePageContent } from './home_page_content';
 import { HomePageMessage } from './home_page_message';

@@ -1,13 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeferredMount } from '../../core/widgets/deferred_mount';
-import type { LmsDashboard } from '../../domain/dashboard/lms_dashboard';
-import { LevelWidget } from '../dashboard/widget/level_widget';
-import { ProgressCard, progressCardValues } from '../dashboard/widget/progress_card';
-import { ActivityRow } from '../dashboard/widget/activity_row';
+import { space } from '@/core/themes/tokens';
+import { DeferredMount } from '@/core/widgets/deferred_mount';
+import type { LmsDashboard } from '@/domain/dashboard/lms_dashboard';
+
+import { ActivityRow } from '../shared/tiles/activity_row';
+import { LevelWidget } from '../shared/tiles/level_widget';
+import { ProgressCard, progressCardValues } from '../shared/tiles/progress_card';
+
 import { SubjectGrid, type SubjectGridEntry } from './subject_grid';
-import { space } from '../../core/themes/tokens';
 
 export interface HomePageContentProps {
   dashboard: LmsDashboard | undefined;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { RetryMessage } from '../dashboard/widget/retry_message';
+import { RetryMessage } from '../shared/retry_message';
 
 export interface HomePageMessageProps {
   text: string;

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { darkTextColor } from '../../core/themes/app_colors';
-import { colors, fontSize } from '../../core/themes/tokens';
-import { Text } from '../../core/widgets/scaled_text';
+import { darkTextColor } from '@/core/themes/app_colors';
+import { colors, fontSize } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
 
 export interface ModalBottomSheetProps {
   visible: boolean;

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RouteNavigator } from '../../core/navigation/app_navigator';
-import { UserArguments } from '../../core/navigation/route_arguments';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
+import type { RouteNavigator } from '@/core/navigation/app_navigator';
+import { UserArguments } from '@/core/navigation/route_arguments';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+
 import { openChapterScreen } from './open_chapter_screen';
 
 describe('openChapterScreen', () => {

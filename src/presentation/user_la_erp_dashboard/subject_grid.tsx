@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLargeText } from '../../core/themes/large_text';
-import { useGrowingCount } from '../../core/widgets/deferred_mount';
-import { tileCellStyle } from '../dashboard/widget/picture_tile';
-import { SubjectRowItem } from '../dashboard/widget/subject_row_item';
-import { Text } from '../../core/widgets/scaled_text';
-import { colors, fontSize } from '../../core/themes/tokens';
+import { useLargeText } from '@/core/themes/large_text';
+import { colors, fontSize } from '@/core/themes/tokens';
+import { useGrowingCount } from '@/core/widgets/deferred_mount';
+import { Text } from '@/core/widgets/scaled_text';
+
+import { tileCellStyle } from '../shared/tiles/picture_tile';
+import { SubjectRowItem } from '../shared/tiles/subject_row_item';
 
 export interface SubjectGridEntry {
   readonly name: string | undefined;

@@ -1,9 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
-import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
-import { storeTexts, type StoredTexts } from '../../../jest/stored_texts';
 import {
   FakeLearningDashboardRepository,
   breakupAnswer,
@@ -14,10 +11,15 @@ import {
   failed,
   studentsAnswer,
   studentsJson,
-} from '../../application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
-import { accentColor } from '../../core/themes/app_colors';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { ServiceLocator } from '../../service_locator';
+} from '@/application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { accentColor } from '@/core/themes/app_colors';
+import { ServiceLocator } from '@/service_locator';
+
+import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
+import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
+import { storeTexts, type StoredTexts } from '../../../jest/stored_texts';
+
 import { studentDashboardArguments } from './__tests__/student_dashboard_arguments';
 
 const repository = new FakeLearningDashboardRepository();

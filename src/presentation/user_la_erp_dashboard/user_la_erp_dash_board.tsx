@@ -2,21 +2,23 @@ import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UserLaErpDashboardBloc } from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
+import { UserLaErpDashboardBloc } from '@/application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
 import {
   learningDashboardType,
   UserLaErpDashboardEvent,
-} from '../../application/user_la_erp_dashboard/user_la_erp_dashboard_event';
-import { BlocScope, useBloc } from '../../core/bloc/bloc_react';
-import type { UserArguments } from '../../core/navigation/route_arguments';
-import { ProjectConst } from '../../core/project_const/project_const';
-import { DeferredMount } from '../../core/widgets/deferred_mount';
-import { HCWebView } from '../../core/widgets/hc_web_view';
-import { showToast } from '../../core/widgets/toast';
-import { useLeaveAppOnBack } from '../../core/navigation/leave_app_on_back';
-import { sLocator } from '../../service_locator';
-import { useDashboardActions } from '../dashboard/widget/dashboard_actions';
-import { DashboardFrame } from '../dashboard/widget/dashboard_frame';
+} from '@/application/user_la_erp_dashboard/user_la_erp_dashboard_event';
+import { BlocScope, useBloc } from '@/core/bloc/bloc_react';
+import { useLeaveAppOnBack } from '@/core/navigation/leave_app_on_back';
+import type { UserArguments } from '@/core/navigation/route_arguments';
+import { ProjectConst } from '@/core/project_const/project_const';
+import { HCWebView } from '@/core/web_view/hc_web_view';
+import { DeferredMount } from '@/core/widgets/deferred_mount';
+import { showToast } from '@/core/widgets/toast';
+import { sLocator } from '@/service_locator';
+
+import { useDashboardActions } from '../shared/dashboard_frame/dashboard_actions';
+import { DashboardFrame } from '../shared/dashboard_frame/dashboard_frame';
+
 import { DashboardBottomBar, type DashboardTab } from './dashboard_bottom_bar';
 import { DashboardTopBar, dashboardTopBarHeight } from './dashboard_top_bar';
 import { HomePage, HomePageProgress } from './home_page';

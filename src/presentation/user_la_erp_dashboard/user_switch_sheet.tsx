@@ -1,8 +1,10 @@
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import type { StudentSwitchData } from '../../domain/dashboard/student_switch_data';
-import { StudentTile } from '../dashboard/widget/student_tile';
+import type { StudentSwitchData } from '@/domain/dashboard/student_switch_data';
+
+import { StudentTile } from '../shared/tiles/student_tile';
+
 import { ModalBottomSheet } from './modal_bottom_sheet';
 
 export interface UserSwitchSheetProps {

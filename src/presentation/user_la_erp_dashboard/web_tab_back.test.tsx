@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
-import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
 import {
   FakeLearningDashboardRepository,
   breakupAnswer,
@@ -10,12 +8,16 @@ import {
   dashboardAnswer,
   dashboardJson,
   failed,
-} from '../../application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
-import { rootNavigator } from '../../core/navigation/app_navigator';
-import { deploymentSettings } from '../../core/project_const/deployment_settings';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import { captureHardwareBack } from '../../core/widgets/__tests__/hardware_back';
-import { ServiceLocator } from '../../service_locator';
+} from '@/application/user_la_erp_dashboard/__tests__/fake_learning_dashboard_repository';
+import { rootNavigator } from '@/core/navigation/app_navigator';
+import { deploymentSettings } from '@/core/project_const/deployment_settings';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { ServiceLocator } from '@/service_locator';
+
+import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
+import { captureHardwareBack } from '../../../jest/hardware_back';
+import { latestFakeWebPage } from '../../../jest/mocks/react-native-webview';
+
 import { studentDashboardArguments } from './__tests__/student_dashboard_arguments';
 
 const repository = new FakeLearningDashboardRepository();

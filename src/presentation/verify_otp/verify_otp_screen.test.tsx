@@ -1,21 +1,22 @@
-import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 
-import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
 import {
   breakupAnswer,
   deferred,
   failure,
   loginAnswer,
   sendOtpAnswer,
-} from '../../application/login/__tests__/fake_login_repository';
-import { UserArguments, VerifyOtpArguments } from '../../core/navigation/route_arguments';
-import { ProjectPreference } from '../../core/shared_preference/project_preference';
-import type { LoginResponse } from '../../domain/login/login_response';
-import type { SendOTPResponse } from '../../domain/login/send_otp_response';
-import { openDialogCount } from '../../core/widgets/dialog_host';
-import * as toast from '../../core/widgets/toast';
-import { settle, signInTestBed } from '../login/__tests__/sign_in_harness';
+} from '@/application/login/__tests__/fake_login_repository';
+import { UserArguments, VerifyOtpArguments } from '@/core/navigation/route_arguments';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { openDialogCount } from '@/core/widgets/dialog_host';
+import * as toast from '@/core/widgets/toast';
+import type { LoginResponse } from '@/domain/login/login_response';
+import type { SendOTPResponse } from '@/domain/login/send_otp_response';
+
+import { currentRouteName, renderApp, stackDepth } from '../../../jest/app_harness';
+import { settle, signInTestBed } from '../../../jest/sign_in_harness';
 
 const { repository, opened } = signInTestBed();
 

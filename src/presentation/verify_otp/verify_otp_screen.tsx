@@ -1,29 +1,31 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { signedInUser } from '../../application/verify_otp/signed_in_user';
-import { VerifyOtpBloc } from '../../application/verify_otp/verify_otp_bloc';
-import { VerifyOtpEvent } from '../../application/verify_otp/verify_otp_event';
-import type { VerifyOtpState } from '../../application/verify_otp/verify_otp_state';
-import { BlocScope, useBloc, useBlocListener } from '../../core/bloc/bloc_react';
-import { logger } from '../../core/logging/logger';
-import { useRouteNavigator } from '../../core/navigation/app_navigator';
-import type { VerifyOtpArguments } from '../../core/navigation/route_arguments';
-import type { RouteWrapper } from '../../core/navigation/route_wrapper';
-import { signedInDashboard } from '../../core/navigation/stored_user_arguments';
-import { darkTextColor } from '../../core/themes/app_colors';
-import { fontSize, space } from '../../core/themes/tokens';
-import { RoundedButton } from '../../core/widgets/rounded_button';
-import { showToast } from '../../core/widgets/toast';
-import { sLocator } from '../../service_locator';
-import { AppLogoBand } from '../login/widget/app_logo_band';
+import { signedInUser } from '@/application/verify_otp/signed_in_user';
+import { VerifyOtpBloc } from '@/application/verify_otp/verify_otp_bloc';
+import { VerifyOtpEvent } from '@/application/verify_otp/verify_otp_event';
+import type { VerifyOtpState } from '@/application/verify_otp/verify_otp_state';
+import { BlocScope, useBloc, useBlocListener } from '@/core/bloc/bloc_react';
+import { logger } from '@/core/logging/logger';
+import { useRouteNavigator } from '@/core/navigation/app_navigator';
+import type { VerifyOtpArguments } from '@/core/navigation/route_arguments';
+import type { RouteWrapper } from '@/core/navigation/route_wrapper';
+import { signedInDashboard } from '@/core/navigation/stored_user_arguments';
+import { darkTextColor } from '@/core/themes/app_colors';
+import { fontSize, space } from '@/core/themes/tokens';
+import { OtpCodeField } from '@/core/widgets/otp_code_field';
+import { RoundedButton } from '@/core/widgets/rounded_button';
+import { Text } from '@/core/widgets/scaled_text';
+import { showToast } from '@/core/widgets/toast';
+import { sLocator } from '@/service_locator';
+
+import { AppLogoBand } from '../shared/app_logo_band';
+import { ScreenBackground } from '../shared/screen_background';
+import { TitledAppBar } from '../shared/titled_app_bar';
+import { useLoadingDialog } from '../shared/use_loading_dialog';
+
 import { resendFailedText, resendSentText } from './resend_messages';
-import { ScreenBackground } from '../login/widget/screen_background';
-import { TitledAppBar } from '../login/widget/titled_app_bar';
-import { useLoadingDialog } from '../login/widget/use_loading_dialog';
-import { OtpCodeField } from '../../core/widgets/otp_code_field';
 import { ResendOtpCountdown } from './widget/resend_otp_countdown';
-import { Text } from '../../core/widgets/scaled_text';
 
 export interface VerifyOtpScreenProps {
   args: VerifyOtpArguments;

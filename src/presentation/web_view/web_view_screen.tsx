@@ -2,8 +2,8 @@ import React from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { WebViewArguments } from '../../core/navigation/route_arguments';
-import { HCWebView } from '../../core/widgets/hc_web_view';
+import type { WebViewArguments } from '@/core/navigation/route_arguments';
+import { HCWebView } from '@/core/web_view/hc_web_view';
 
 export interface WebViewScreenProps {
   args: WebViewArguments;

@@ -1,6 +1,8 @@
+import type { QuillanApi } from '@/core/api_service/quillan_api';
+import type { AnswerBounds } from '@/core/network/answer_watchdog';
+
 import type { DemoRouteName } from '../../../../demo-server/src/demo_server_types';
-import type { QuillanApi } from '../../../core/api_service/quillan_api';
-import type { AnswerBounds } from '../../../core/network/answer_watchdog';
+
 import type { Ending, StoredValues, StoreKey } from './matrix_bench';
 
 /** One holder of the fault matrix: what it asks, what it starts from, how it is run. */

@@ -1,6 +1,6 @@
 import type { HolderRow } from './holder_row';
-import { signedInRows } from './signed_in_rows';
 import { signInRows } from './sign_in_rows';
+import { signedInRows } from './signed_in_rows';
 
 export type { HolderRow, MatrixService } from './holder_row';
 

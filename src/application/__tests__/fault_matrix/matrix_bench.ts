@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import type { Bloc } from '@/core/bloc/bloc';
+import type { PreferenceKey, PreferenceSchema } from '@/core/shared_preference/preference_keys';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+
 import type { DemoRouteName, DemoServer } from '../../../../demo-server/src/demo_server_types';
-import type { Bloc } from '../../../core/bloc/bloc';
-import type {
-  PreferenceKey,
-  PreferenceSchema,
-} from '../../../core/shared_preference/preference_keys';
-import { ProjectPreference } from '../../../core/shared_preference/project_preference';
+
 import type { FaultColumn } from './fault_columns';
 
 /** Every key of the store; the check below fails to compile when the schema gains one. */

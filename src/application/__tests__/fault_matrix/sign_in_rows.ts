@@ -1,12 +1,14 @@
+import { ForgotPasswordBloc } from '@/application/forgot_password/forgot_password_bloc';
+import { ForgotPasswordEvent } from '@/application/forgot_password/forgot_password_event';
+import { LoginBloc } from '@/application/login/login_bloc';
+import { LoginEvent } from '@/application/login/login_event';
+import { VerifyOtpBloc } from '@/application/verify_otp/verify_otp_bloc';
+import { VerifyOtpEvent } from '@/application/verify_otp/verify_otp_event';
+import { signInInstituteId } from '@/domain/login/login_constants';
+import { LoginRepository } from '@/infrastructure/login/login_repository';
+
 import { demoAccounts, DEMO_OTP } from '../../../../demo-server/fixtures';
-import { signInInstituteId } from '../../../domain/login/login_constants';
-import { LoginRepository } from '../../../infrastructure/login/login_repository';
-import { ForgotPasswordBloc } from '../../forgot_password/forgot_password_bloc';
-import { ForgotPasswordEvent } from '../../forgot_password/forgot_password_event';
-import { LoginBloc } from '../../login/login_bloc';
-import { LoginEvent } from '../../login/login_event';
-import { VerifyOtpBloc } from '../../verify_otp/verify_otp_bloc';
-import { VerifyOtpEvent } from '../../verify_otp/verify_otp_event';
+
 import type { HolderRow } from './holder_row';
 import { runBloc } from './matrix_bench';
 

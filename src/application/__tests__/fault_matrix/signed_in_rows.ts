@@ -1,28 +1,30 @@
+import { deactivateSignedInAccount } from '@/application/account_deactivation/deactivate_signed_in_account';
+import { ChangePasswordBloc } from '@/application/change_password/change_password_bloc';
+import { ChangePasswordEvent } from '@/application/change_password/change_password_event';
+import { ChapterScreenBloc } from '@/application/chapter_screen/chapter_screen_bloc';
+import { ChapterScreenEvent } from '@/application/chapter_screen/chapter_screen_event';
+import { ProfileScreenBloc } from '@/application/profile/profile_screen_bloc';
+import { ProfileScreenEvent } from '@/application/profile/profile_screen_event';
+import { TopicScreenBloc } from '@/application/topic_screen/topic_screen_bloc';
+import { TopicScreenEvent } from '@/application/topic_screen/topic_screen_event';
+import { UploadExamFileBloc } from '@/application/upload_exam_file/upload_exam_file_bloc';
+import { UploadExamFileEvent } from '@/application/upload_exam_file/upload_exam_file_event';
+import { UserErpDashboardBloc } from '@/application/user_erp_dashboard/user_erp_dashboard_bloc';
+import { UserErpDashboardEvent } from '@/application/user_erp_dashboard/user_erp_dashboard_event';
+import { UserLaErpDashboardBloc } from '@/application/user_la_erp_dashboard/user_la_erp_dashboard_bloc';
+import { UserLaErpDashboardEvent } from '@/application/user_la_erp_dashboard/user_la_erp_dashboard_event';
+import { requestAccountDeactivation } from '@/infrastructure/dashboard/account_deactivation_request';
+import { UserDashboardRepository } from '@/infrastructure/dashboard/user_dashboard_repository';
+import { LoginRepository } from '@/infrastructure/login/login_repository';
+import { UploadExamFileRepository } from '@/infrastructure/upload_exam_file/upload_exam_file_repository';
+
 import {
   DEMO_EXAM_CODE,
   demoAccounts,
   demoExam,
   demoStudents,
 } from '../../../../demo-server/fixtures';
-import { requestAccountDeactivation } from '../../../infrastructure/dashboard/account_deactivation_request';
-import { UserDashboardRepository } from '../../../infrastructure/dashboard/user_dashboard_repository';
-import { LoginRepository } from '../../../infrastructure/login/login_repository';
-import { UploadExamFileRepository } from '../../../infrastructure/upload_exam_file/upload_exam_file_repository';
-import { deactivateSignedInAccount } from '../../account_deactivation/deactivate_signed_in_account';
-import { ChangePasswordBloc } from '../../change_password/change_password_bloc';
-import { ChapterScreenBloc } from '../../chapter_screen/chapter_screen_bloc';
-import { ChapterScreenEvent } from '../../chapter_screen/chapter_screen_event';
-import { ChangePasswordEvent } from '../../change_password/change_password_event';
-import { ProfileScreenBloc } from '../../profile/profile_screen_bloc';
-import { ProfileScreenEvent } from '../../profile/profile_screen_event';
-import { TopicScreenBloc } from '../../topic_screen/topic_screen_bloc';
-import { TopicScreenEvent } from '../../topic_screen/topic_screen_event';
-import { UploadExamFileBloc } from '../../upload_exam_file/upload_exam_file_bloc';
-import { UploadExamFileEvent } from '../../upload_exam_file/upload_exam_file_event';
-import { UserErpDashboardBloc } from '../../user_erp_dashboard/user_erp_dashboard_bloc';
-import { UserErpDashboardEvent } from '../../user_erp_dashboard/user_erp_dashboard_event';
-import { UserLaErpDashboardBloc } from '../../user_la_erp_dashboard/user_la_erp_dashboard_bloc';
-import { UserLaErpDashboardEvent } from '../../user_la_erp_dashboard/user_la_erp_dashboard_event';
+
 import type { HolderRow } from './holder_row';
 import { runBloc, runFlow, STORE_KEYS, type StoredValues, type StoreKey } from './matrix_bench';
 

@@ -1,13 +1,13 @@
-import type { Bloc } from '../../../core/bloc/bloc';
-import type { JsonObject } from '../../../core/json/json_types';
-import { UserCourseBreakupResponse } from '../../../domain/dashboard/user_course_breakup_response';
-import { QuillanFailure } from '../../../domain/data/quillan_failure';
-import { RepositoryResult } from '../../../domain/data/repository_result';
-import { ChangePasswordResponse } from '../../../domain/login/change_password_response';
-import { ForgotPasswordResponse } from '../../../domain/login/forgot_password_response';
-import type { ILoginRepository } from '../../../domain/login/i_login_repository';
-import { LoginResponse } from '../../../domain/login/login_response';
-import { SendOTPResponse } from '../../../domain/login/send_otp_response';
+import type { Bloc } from '@/core/bloc/bloc';
+import type { JsonObject } from '@/core/json/json_types';
+import { UserCourseBreakupResponse } from '@/domain/dashboard/user_course_breakup_response';
+import { QuillanFailure } from '@/domain/data/quillan_failure';
+import { RepositoryResult } from '@/domain/data/repository_result';
+import { ChangePasswordResponse } from '@/domain/login/change_password_response';
+import { ForgotPasswordResponse } from '@/domain/login/forgot_password_response';
+import type { ILoginRepository } from '@/domain/login/i_login_repository';
+import { LoginResponse } from '@/domain/login/login_response';
+import { SendOTPResponse } from '@/domain/login/send_otp_response';
 
 type Answer<T> = RepositoryResult<T> | (() => Promise<RepositoryResult<T>>);
 

@@ -1,10 +1,10 @@
-import type { JsonObject } from '../../../core/json/json_types';
-import type { MultipartForm } from '../../../core/multipart/multipart_types';
-import { QuillanFailure } from '../../../domain/data/quillan_failure';
-import { RepositoryResult } from '../../../domain/data/repository_result';
-import { ExamQuestionList } from '../../../domain/upload_exam_file/exam_question_list';
-import type { IUploadExamFileRepository } from '../../../domain/upload_exam_file/i_upload_exam_file_repository';
-import { MessageStatus } from '../../../domain/upload_exam_file/message_status';
+import type { JsonObject } from '@/core/json/json_types';
+import type { MultipartForm } from '@/core/multipart/multipart_types';
+import { QuillanFailure } from '@/domain/data/quillan_failure';
+import { RepositoryResult } from '@/domain/data/repository_result';
+import { ExamQuestionList } from '@/domain/upload_exam_file/exam_question_list';
+import type { IUploadExamFileRepository } from '@/domain/upload_exam_file/i_upload_exam_file_repository';
+import { MessageStatus } from '@/domain/upload_exam_file/message_status';
 
 type Answer<T> = RepositoryResult<T> | (() => Promise<RepositoryResult<T>>);
 

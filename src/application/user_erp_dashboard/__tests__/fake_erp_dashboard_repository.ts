@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../../core/json/json_types';
-import type { IUserDashBoardRepository } from '../../../domain/dashboard/i_user_dash_board_repository';
-import { UserDashboardResponse } from '../../../domain/dashboard/user_dashboard_response';
-import { QuillanFailure } from '../../../domain/data/quillan_failure';
-import { RepositoryResult } from '../../../domain/data/repository_result';
+import type { JsonObject } from '@/core/json/json_types';
+import type { IUserDashBoardRepository } from '@/domain/dashboard/i_user_dash_board_repository';
+import { UserDashboardResponse } from '@/domain/dashboard/user_dashboard_response';
+import { QuillanFailure } from '@/domain/data/quillan_failure';
+import { RepositoryResult } from '@/domain/data/repository_result';
 
 export function dashboardAnswer(json: JsonObject): RepositoryResult<UserDashboardResponse> {
   return RepositoryResult.value(UserDashboardResponse.fromJson(json));

@@ -1,11 +1,11 @@
-import type { JsonObject } from '../../../core/json/json_types';
-import type { IUserDashBoardRepository } from '../../../domain/dashboard/i_user_dash_board_repository';
-import { StudentSwitchResponse } from '../../../domain/dashboard/student_switch_response';
-import { UserCourseBreakupResponse } from '../../../domain/dashboard/user_course_breakup_response';
-import { UserDashBoardLaErpResponse } from '../../../domain/dashboard/user_dash_board_la_erp_response';
-import { QuillanFailure } from '../../../domain/data/quillan_failure';
-import { RepositoryResult } from '../../../domain/data/repository_result';
-import type { ChangePasswordResponse } from '../../../domain/login/change_password_response';
+import type { JsonObject } from '@/core/json/json_types';
+import type { IUserDashBoardRepository } from '@/domain/dashboard/i_user_dash_board_repository';
+import { StudentSwitchResponse } from '@/domain/dashboard/student_switch_response';
+import { UserCourseBreakupResponse } from '@/domain/dashboard/user_course_breakup_response';
+import { UserDashBoardLaErpResponse } from '@/domain/dashboard/user_dash_board_la_erp_response';
+import { QuillanFailure } from '@/domain/data/quillan_failure';
+import { RepositoryResult } from '@/domain/data/repository_result';
+import type { ChangePasswordResponse } from '@/domain/login/change_password_response';
 
 type Answer<T> = RepositoryResult<T> | (() => Promise<RepositoryResult<T>>);
 

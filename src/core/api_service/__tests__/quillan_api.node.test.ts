@@ -1,17 +1,16 @@
-import { closeJsonWorker } from '../../platform/json_worker';
-import { SendOTPResponse } from '../../../domain/login/send_otp_response';
-import { UserDashboardResponse } from '../../../domain/dashboard/user_dashboard_response';
-import {
-  examAnswerUploadForm,
-  examQuestionListForm,
-} from '../../../domain/upload_exam_file/exam_forms';
-import { ExamQuestionList } from '../../../domain/upload_exam_file/exam_question_list';
-import { MissingValueError, QuillanApi } from '../quillan_api';
+import { closeJsonWorker } from '@/core/platform/json_worker';
+import { UserDashboardResponse } from '@/domain/dashboard/user_dashboard_response';
+import { SendOTPResponse } from '@/domain/login/send_otp_response';
+import { examAnswerUploadForm, examQuestionListForm } from '@/domain/upload_exam_file/exam_forms';
+import { ExamQuestionList } from '@/domain/upload_exam_file/exam_question_list';
+
 import {
   API_PREFIX,
   startAnsweringServer,
   type AnsweringServer,
 } from '../../../../jest/test_http_server';
+import { MissingValueError, QuillanApi } from '../quillan_api';
+
 import { realHttpClient } from './real_http_client';
 
 // The client's settings module reaches the device stores; Node has neither.

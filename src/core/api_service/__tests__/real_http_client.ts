@@ -2,9 +2,10 @@
  * The app's real HTTP client aimed at a local test server. Test files using it mock the two
  * native storage modules the client's settings module pulls in.
  */
+import { createHttpClient } from '@/core/network/build_http_client';
+import type { QuillanHttpClient } from '@/core/network/http_client_types';
+
 import { demoSettings } from '../../../../demo-server/demo_env';
-import { createHttpClient } from '../../network/build_http_client';
-import type { QuillanHttpClient } from '../../network/http_client_types';
 
 /**
  * The app's own HTTP client, pointed at a local server, with short time-outs (each of them) and

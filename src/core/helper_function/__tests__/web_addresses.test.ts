@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import type { RouteNavigator } from '@/core/navigation/app_navigator';
+import { WebViewArguments } from '@/core/navigation/route_arguments';
+import { deploymentSettings } from '@/core/project_const/deployment_settings';
+import { ProjectConst } from '@/core/project_const/project_const';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { openWebContent } from '@/core/web_view/open_web_content';
+import { openWebView } from '@/core/web_view/open_web_view';
+
 import { recordLogs } from '../../../../jest/log_recorder';
-import type { RouteNavigator } from '../../navigation/app_navigator';
-import { WebViewArguments } from '../../navigation/route_arguments';
-import { deploymentSettings } from '../../project_const/deployment_settings';
-import { ProjectConst } from '../../project_const/project_const';
-import { ProjectPreference } from '../../shared_preference/project_preference';
 import { contentAddress, openLearningContent } from '../content_address';
-import { openWebContent } from '../open_web_content';
-import { openWebView } from '../open_web_view';
 
 const { serviceRoot, documentViewerRoot } = deploymentSettings();
 const viewerOf = (path: string) =>

@@ -1,7 +1,8 @@
-import { closeJsonWorker } from '../../platform/json_worker';
+import { closeJsonWorker } from '@/core/platform/json_worker';
+
+import { startTestHttpServer, type TestHttpServer } from '../../../../jest/test_http_server';
 import { createHttpClient } from '../create_http_client';
 import { HttpClientError } from '../http_client_types';
-import { startTestHttpServer, type TestHttpServer } from '../../../../jest/test_http_server';
 
 const RECEIVE_MS = 600;
 const DEADLINE_MS = 1_500;

@@ -1,8 +1,9 @@
 import type http from 'http';
 
-import { startTestHttpServer, type TestHttpServer } from '../../../../jest/test_http_server';
+import { closeJsonWorker } from '@/core/platform/json_worker';
+
 import { demoSettings } from '../../../../demo-server/demo_env';
-import { closeJsonWorker } from '../../platform/json_worker';
+import { startTestHttpServer, type TestHttpServer } from '../../../../jest/test_http_server';
 import { AnswerTooLargeError } from '../answer_size_limit';
 import { createHttpClient } from '../create_http_client';
 import { HttpClientError } from '../http_client_types';

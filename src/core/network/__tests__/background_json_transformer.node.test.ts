@@ -1,4 +1,5 @@
-import { closeJsonWorker } from '../../platform/json_worker';
+import { closeJsonWorker } from '@/core/platform/json_worker';
+
 import { BackgroundJsonTransformer } from '../background_json_transformer';
 
 afterAll(() => closeJsonWorker());

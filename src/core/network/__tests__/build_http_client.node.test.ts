@@ -1,19 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { closeJsonWorker } from '../../platform/json_worker';
-import { deploymentSettings } from '../../project_const/deployment_settings';
-import { ProjectPreference } from '../../shared_preference/project_preference';
-import { AnswerTypeError } from '../answer_shape';
-import { createHttpClient, httpClientConfig, type HttpClientConfig } from '../build_http_client';
-import { HttpClientError, type QuillanHttpClient } from '../http_client_types';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { closeJsonWorker } from '@/core/platform/json_worker';
+import { deploymentSettings } from '@/core/project_const/deployment_settings';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+
 import {
   closedPort,
   startTestHttpServer,
   type Handler,
   type TestHttpServer,
 } from '../../../../jest/test_http_server';
+import { AnswerTypeError } from '../answer_shape';
+import { createHttpClient, httpClientConfig, type HttpClientConfig } from '../build_http_client';
+import { HttpClientError, type QuillanHttpClient } from '../http_client_types';
 
 // the settings module reaches the device stores, which Node does not have
 jest.mock('@react-native-async-storage/async-storage', () =>

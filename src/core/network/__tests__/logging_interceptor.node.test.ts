@@ -1,15 +1,16 @@
-import { QuillanApi } from '../../api_service/quillan_api';
-import { hideInLog } from '../../logging/log_masking';
-import { addLogListener, logLine } from '../../logging/logger';
-import { closeJsonWorker } from '../../platform/json_worker';
-import { createHttpClient, type HttpClientConfig } from '../create_http_client';
-import type { QuillanHttpClient } from '../http_client_types';
-import { LOG_WIDTH } from '../log_frame';
+import { QuillanApi } from '@/core/api_service/quillan_api';
+import { hideInLog } from '@/core/logging/log_masking';
+import { addLogListener, logLine } from '@/core/logging/logger';
+import { closeJsonWorker } from '@/core/platform/json_worker';
+
 import {
   startTestHttpServer,
   type Handler,
   type TestHttpServer,
 } from '../../../../jest/test_http_server';
+import { createHttpClient, type HttpClientConfig } from '../create_http_client';
+import type { QuillanHttpClient } from '../http_client_types';
+import { LOG_WIDTH } from '../log_frame';
 
 const AUTH_KEY = 'LogTestKey0000000000000000000000000000000000=';
 const API_PATH = '/WebServicesNative/public/api';

@@ -1,9 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
 import { spawn, type ChildProcess } from 'child_process';
 import net from 'net';
 
-import { NetworkInfo } from '../network_info';
+import NetInfo from '@react-native-community/netinfo';
+
 import { closedPort } from '../../../../jest/test_http_server';
+import { NetworkInfo } from '../network_info';
 
 // the network kind comes from the device: the library's own mock stands in; the probe's
 // sockets go to Node's `net`, so every probe below opens a real connection

@@ -1,10 +1,12 @@
-import { getAdapter, type AxiosAdapter } from 'axios';
 import http from 'http';
 import type { Socket } from 'net';
 import os from 'os';
 import path from 'path';
 
-import { closeJsonWorker } from '../../platform/json_worker';
+import { getAdapter, type AxiosAdapter } from 'axios';
+
+import { closeJsonWorker } from '@/core/platform/json_worker';
+
 import { createHttpClient } from '../create_http_client';
 import { HttpClientError } from '../http_client_types';
 import { MyHttpOverrides } from '../my_http_overrides';

@@ -1,5 +1,5 @@
-import { ArrStuData } from '../arr_stu_data';
 import { ArrStuLast3ContentData, ArrStuNext3ContentData } from '../arr_stu_content_data';
+import { ArrStuData } from '../arr_stu_data';
 import { ArrStuPerfProData } from '../arr_stu_perf_pro_data';
 import { ErpDashboard } from '../erp_dashboard';
 import { LmsDashboard } from '../lms_dashboard';

@@ -3,14 +3,15 @@
  * and are read when first used. Whatever path an answer takes, the record must be the one the
  * reader makes of the decoded JSON: equal, with the same text form, refusing the same answers.
  */
-import { QuillanApi } from '../../../core/api_service/quillan_api';
-import { realHttpClient } from '../../../core/api_service/__tests__/real_http_client';
-import { LazyJsonList } from '../../../core/json/lazy_json_list';
-import { closeJsonWorker, decodeJsonInBackground } from '../../../core/platform/json_worker';
-import { valueEquals } from '../../../core/value/value_record';
+import { realHttpClient } from '@/core/api_service/__tests__/real_http_client';
+import { QuillanApi } from '@/core/api_service/quillan_api';
+import { LazyJsonList } from '@/core/json/lazy_json_list';
+import { closeJsonWorker, decodeJsonInBackground } from '@/core/platform/json_worker';
+import { valueEquals } from '@/core/value/value_record';
+import { Data } from '@/domain/dashboard/data';
+import { UserDashBoardLaErpResponse } from '@/domain/dashboard/user_dash_board_la_erp_response';
+
 import { startAnsweringServer } from '../../../../jest/test_http_server';
-import { Data } from '../../dashboard/data';
-import { UserDashBoardLaErpResponse } from '../../dashboard/user_dash_board_la_erp_response';
 import { lazyListPlanOf } from '../lazy_list_plan';
 
 jest.mock('expo-secure-store', () =>

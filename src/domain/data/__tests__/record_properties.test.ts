@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
-import { valueEquals } from '../../../core/value/value_record';
+import { valueEquals } from '@/core/value/value_record';
+
 import type { FieldKind, FieldTable } from '../json_fields';
+
 import { domainRecordClasses, nestedClass, type RecordClass } from './record_classes';
 
 /** Enough random answers per record and property to find a kind mix-up, few enough to stay quick. */

@@ -1,8 +1,8 @@
 import { ForgotPasswordResponse } from '../forgot_password_response';
 import { LoginResponse } from '../login_response';
 import { LoginUserData } from '../login_user_data';
-import { SendOTPResponse } from '../send_otp_response';
 import { SLoginUserData } from '../s_login_user_data';
+import { SendOTPResponse } from '../send_otp_response';
 
 describe('LoginResponse (lenient)', () => {
   it.each([

@@ -3,26 +3,23 @@ import path from 'path';
 
 import { Paths } from 'expo-file-system';
 
-import { fakeFileSystem } from '../../../../jest/mocks/expo-file-system';
+import { oldestCopyTime } from '@/core/answer_copies/copy_marks';
+import { realHttpClient } from '@/core/api_service/__tests__/real_http_client';
+import { QuillanApi } from '@/core/api_service/quillan_api';
+import { answerCopyStorage } from '@/core/platform/answer_copy_storage';
+import { closeJsonWorker } from '@/core/platform/json_worker';
+import { ProjectPreference } from '@/core/shared_preference/project_preference';
+import { valueEquals } from '@/core/value/value_record';
+import type { RepositoryResult } from '@/domain/data/repository_result';
+import { examAnswerUploadForm, examQuestionListForm } from '@/domain/upload_exam_file/exam_forms';
+import { UserDashboardRepository } from '@/infrastructure/dashboard/user_dashboard_repository';
+import { LoginRepository } from '@/infrastructure/login/login_repository';
+import { UploadExamFileRepository } from '@/infrastructure/upload_exam_file/upload_exam_file_repository';
 
+import { demoAccounts, demoExam, demoStudents, DEMO_OTP } from '../../../../demo-server/fixtures';
 import { createDemoServer, type DemoServer } from '../../../../demo-server/src/create_demo_server';
 import type { DemoFault, DemoRouteName } from '../../../../demo-server/src/demo_server_types';
-import { demoAccounts, demoExam, demoStudents, DEMO_OTP } from '../../../../demo-server/fixtures';
-import { oldestCopyTime } from '../../../core/answer_copies/copy_marks';
-import { QuillanApi } from '../../../core/api_service/quillan_api';
-import { realHttpClient } from '../../../core/api_service/__tests__/real_http_client';
-import { answerCopyStorage } from '../../../core/platform/answer_copy_storage';
-import { closeJsonWorker } from '../../../core/platform/json_worker';
-import { ProjectPreference } from '../../../core/shared_preference/project_preference';
-import { valueEquals } from '../../../core/value/value_record';
-import type { RepositoryResult } from '../../../domain/data/repository_result';
-import {
-  examAnswerUploadForm,
-  examQuestionListForm,
-} from '../../../domain/upload_exam_file/exam_forms';
-import { UserDashboardRepository } from '../../dashboard/user_dashboard_repository';
-import { LoginRepository } from '../../login/login_repository';
-import { UploadExamFileRepository } from '../../upload_exam_file/upload_exam_file_repository';
+import { fakeFileSystem } from '../../../../jest/mocks/expo-file-system';
 import { AnswerCopies } from '../answer_copies';
 import { buildAnswerCopyRoad } from '../answer_copy_layer';
 import { CopyDecoding } from '../copy_decoding';

@@ -1,4 +1,4 @@
-import { UserArguments } from '../../../core/navigation/route_arguments';
+import { UserArguments } from '@/core/navigation/route_arguments';
 
 /** What the verification screen hands the learning dashboard for the student Aarav Mehta. */
 export function studentDashboardArguments(userId = '5101'): UserArguments {

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { accentColor, darkTextColor } from '../../../core/themes/app_colors';
-import { fontSize, space } from '../../../core/themes/tokens';
-import { Text } from '../../../core/widgets/scaled_text';
+import { accentColor, darkTextColor } from '@/core/themes/app_colors';
+import { fontSize, space } from '@/core/themes/tokens';
+import { Text } from '@/core/widgets/scaled_text';
 
 export const RESEND_WAIT_SECONDS = 60;
 
