@@ -24,7 +24,8 @@ import {
   withGeneratedCourse,
   type CourseShape,
 } from './bench/large_course';
-import { hasTestId, pageProbeScript } from './bench/page_probes';
+import { attributionLines } from './bench/frame_attribution';
+import { hasTestId, pageProbeScript, type LongFrame } from './bench/page_probes';
 import { confirmAndMeasure, reachCodeScreen } from './bench/sign_in_road';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -50,6 +51,7 @@ interface DashboardRun {
   readonly answerToFirst: number;
   readonly confirmToDrawn: number;
   readonly answerBytes: number;
+  readonly frames: readonly LongFrame[];
 }
 
 async function main(): Promise<void> {
@@ -84,6 +86,7 @@ async function main(): Promise<void> {
         answerToFirst: (run.figures.seen.first?.painted ?? NaN) - answer.responseEnd,
         confirmToDrawn: run.drawnAt - run.confirmAt,
         answerBytes: (await sized.arrayBuffer()).byteLength,
+        frames: run.frames,
       };
     },
   });
@@ -111,6 +114,7 @@ async function main(): Promise<void> {
       `  answer → first tile drawn: ${ms(first)}   (per run: ${list.map((r) => Math.round(r.answerToFirst)).join(', ')})`,
     );
     console.log(`  Confirm → drawn: ${ms(median(list.map((r) => r.confirmToDrawn)))}`);
+    for (const line of attributionLines(list.map((r) => r.frames))) console.log(line);
   }
   const none = { task: NaN, drawn: NaN, first: NaN };
   const large = medians.get(cases[0]) ?? none;

@@ -49,11 +49,14 @@ export function pageProbeScript(watches: Watches, timedSelectors: readonly strin
             blocking: entry.blockingDuration,
             scripts: entry.scripts.map((script) => ({
               invoker: script.invoker,
+              invokerType: script.invokerType,
               start: script.startTime,
               duration: script.duration,
               compile: script.executionStart - script.startTime,
               forced: script.forcedStyleAndLayoutDuration,
               fn: script.sourceFunctionName,
+              url: script.sourceURL,
+              at: script.sourceCharPosition,
             })),
           });
         }
@@ -163,8 +166,32 @@ export interface SeenRecord {
   readonly painted?: number;
 }
 
+/** A script's part of a long animation frame (Chromium's long-animation-frame entries). */
+export interface FrameScript {
+  readonly invoker: string;
+  readonly invokerType: string;
+  readonly start: number;
+  readonly duration: number;
+  readonly compile: number;
+  readonly forced: number;
+  readonly fn: string;
+  readonly url: string;
+  readonly at: number;
+}
+
+/** A frame that took over 50 ms, with the scripts that ran in it. */
+export interface LongFrame {
+  readonly start: number;
+  readonly duration: number;
+  readonly renderStart: number;
+  readonly styleAndLayoutStart: number;
+  readonly blocking: number;
+  readonly scripts: readonly FrameScript[];
+}
+
 export interface PageFigures {
   readonly longTasks: readonly { start: number; duration: number }[];
+  readonly frames: readonly LongFrame[];
   readonly clicks: readonly { at: number; label: string }[];
   readonly seen: Readonly<Record<string, SeenRecord>>;
   readonly paints: readonly { renderTime: number; url: string; identifier: string }[];
@@ -183,6 +210,7 @@ export interface ResourceFigures {
 /** What the page has gathered so far, with its resource timing entries. */
 export const READ_PAGE_FIGURES = String.raw`(() => ({
   longTasks: window.__bench.longTasks,
+  frames: window.__bench.frames || [],
   clicks: window.__bench.clicks,
   seen: window.__bench.seen,
   paints: window.__bench.paints,

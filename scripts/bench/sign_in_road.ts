@@ -6,7 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_OTP } from '../../demo-server/fixtures';
 import type { DemoServer, LoggedRequest } from '../../demo-server/src/demo_server_types';
-import { READ_PAGE_FIGURES, longestTaskBetween, type PageFigures } from './page_probes';
+import { framesBetween } from './frame_attribution';
+import {
+  READ_PAGE_FIGURES,
+  longestTaskBetween,
+  type LongFrame,
+  type PageFigures,
+} from './page_probes';
 
 const STEP_TIMEOUT_MS = 60_000;
 
@@ -19,6 +25,8 @@ export interface SignInFigures {
   /** The same requests as the page saw them (start, end of the answer), in order. */
   readonly apiTimings: readonly { name: string; startTime: number; responseEnd: number }[];
   readonly longestTask: number;
+  /** The long animation frames from the tap to the drawn dashboard. */
+  readonly frames: readonly LongFrame[];
   readonly figures: PageFigures;
 }
 
@@ -71,6 +79,7 @@ export async function confirmAndMeasure(
     requests: server.requests.slice(sentFrom),
     apiTimings,
     longestTask: longestTaskBetween(figures, confirm.at, drawnAt),
+    frames: framesBetween(figures, confirm.at, drawnAt),
     figures,
   };
 }
