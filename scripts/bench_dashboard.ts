@@ -11,6 +11,7 @@ import { demoSettings } from '../demo-server/demo_env';
 import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
 import {
   alternatingRuns,
+  BENCH_PROFILE,
   machineLoad,
   median,
   ms,
@@ -24,6 +25,7 @@ import {
   withGeneratedCourse,
   type CourseShape,
 } from './bench/large_course';
+import { profileLines, type FunctionCost } from './bench/cpu_profile';
 import { attributionLines } from './bench/frame_attribution';
 import { hasTestId, pageProbeScript, type LongFrame } from './bench/page_probes';
 import { confirmAndMeasure, reachCodeScreen } from './bench/sign_in_road';
@@ -52,6 +54,7 @@ interface DashboardRun {
   readonly confirmToDrawn: number;
   readonly answerBytes: number;
   readonly frames: readonly LongFrame[];
+  readonly profile: readonly FunctionCost[];
 }
 
 async function main(): Promise<void> {
@@ -71,7 +74,12 @@ async function main(): Promise<void> {
     }),
     async measure(_, servers, bench): Promise<DashboardRun> {
       await reachCodeScreen(bench.page, servers.appUrl, demoAccounts.student.mobile);
-      const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
+      const run = await confirmAndMeasure(
+        bench.page,
+        servers.server,
+        'drawn',
+        BENCH_PROFILE ? bench.cdp : undefined,
+      );
       const answer = run.figures.resources.find(
         (entry) => entry.name.includes('/UserDashboardActual/') && !entry.name.endsWith('/0/0/0/0'),
       );
@@ -87,6 +95,7 @@ async function main(): Promise<void> {
         confirmToDrawn: run.drawnAt - run.confirmAt,
         answerBytes: (await sized.arrayBuffer()).byteLength,
         frames: run.frames,
+        profile: run.profile,
       };
     },
   });
@@ -115,6 +124,7 @@ async function main(): Promise<void> {
     );
     console.log(`  Confirm → drawn: ${ms(median(list.map((r) => r.confirmToDrawn)))}`);
     for (const line of attributionLines(list.map((r) => r.frames))) console.log(line);
+    for (const line of profileLines(list.map((r) => r.profile))) console.log(line);
   }
   const none = { task: NaN, drawn: NaN, first: NaN };
   const large = medians.get(cases[0]) ?? none;

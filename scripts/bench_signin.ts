@@ -11,6 +11,7 @@
 import { demoAccounts, demoFixtures, demoStudents } from '../demo-server/fixtures';
 import {
   alternatingRuns,
+  BENCH_PROFILE,
   machineLoad,
   median,
   ms,
@@ -19,6 +20,7 @@ import {
   startBrowser,
 } from './bench/bench_env';
 import { startBusyLoad } from './bench/busy_load';
+import { profileLines } from './bench/cpu_profile';
 import { attributionLines } from './bench/frame_attribution';
 import { hasTestId, pageProbeScript } from './bench/page_probes';
 import {
@@ -96,7 +98,12 @@ async function measureSignIns(loadNote: string): Promise<void> {
     page: (account) => ({ initScript: pageProbeScript({ drawn: hasTestId(account.drawn) }) }),
     async measure(account, servers, bench) {
       await reachCodeScreen(bench.page, servers.appUrl, account.mobile);
-      const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
+      const run = await confirmAndMeasure(
+        bench.page,
+        servers.server,
+        'drawn',
+        BENCH_PROFILE ? bench.cdp : undefined,
+      );
       if (process.env.BENCH_VERBOSE === '1') printRun(account.label, run);
       return run;
     },
@@ -131,6 +138,7 @@ async function measureSignIns(loadNote: string): Promise<void> {
       `  longest task: ${ms(median(list.map((r) => r.longestTask)))} (0 = none over 50 ms)`,
     );
     for (const line of attributionLines(list.map((r) => r.frames))) console.log(line);
+    for (const line of profileLines(list.map((r) => r.profile))) console.log(line);
     summary.push(
       `${account.label} ${ms(measured)} / ${requests.length} requests = ${ratio.toFixed(2)}`,
     );

@@ -32,9 +32,20 @@ export const BENCH_APP_PORT = demoAppPort(BENCH_PORT);
  * back-to-back runs on the same machine load.
  */
 const PREBUILT = process.env.BENCH_PREBUILT;
+/**
+ * `BENCH_PROFILE=1`: a build whose names are kept, and a CPU profile of each measured road
+ * summed by function (the app's components among them). The profiler slows the page: its runs
+ * say where the time goes, not how long the road takes.
+ */
+export const BENCH_PROFILE = process.env.BENCH_PROFILE === '1';
 export const BENCH_WEB_ROOT = PREBUILT
   ? path.resolve(PREBUILT)
-  : path.resolve(__dirname, '../../e2e/artifacts/perf-bench-web');
+  : path.resolve(
+      __dirname,
+      BENCH_PROFILE
+        ? '../../e2e/artifacts/perf-bench-web-names'
+        : '../../e2e/artifacts/perf-bench-web',
+    );
 export const CPU_SLOWDOWN = 4;
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -43,7 +54,7 @@ export async function prepareBenchWeb(): Promise<string> {
   await ensurePortFree(demoSettings.host, BENCH_PORT, 'BENCH_PORT');
   await ensurePortFree(demoSettings.host, BENCH_APP_PORT, 'BENCH_PORT (the app takes the next)');
   if (PREBUILT) console.log(`Web build: ${BENCH_WEB_ROOT} as it is (BENCH_PREBUILT)`);
-  else buildWeb(demoBuildEnv(BENCH_PORT), BENCH_WEB_ROOT);
+  else buildWeb(demoBuildEnv(BENCH_PORT), BENCH_WEB_ROOT, { minify: !BENCH_PROFILE });
   return BENCH_WEB_ROOT;
 }
 

@@ -2,10 +2,11 @@
  * One measured sign-in through the web build: the login screen, the code screen, then from the
  * Confirm tap to the dashboard drawn, with what the page and the demo service saw meanwhile.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { DEMO_OTP } from '../../demo-server/fixtures';
 import type { DemoServer, LoggedRequest } from '../../demo-server/src/demo_server_types';
+import { startCpuProfile, stopCpuProfile, type FunctionCost } from './cpu_profile';
 import { framesBetween } from './frame_attribution';
 import {
   READ_PAGE_FIGURES,
@@ -27,6 +28,8 @@ export interface SignInFigures {
   readonly longestTask: number;
   /** The long animation frames from the tap to the drawn dashboard. */
   readonly frames: readonly LongFrame[];
+  /** With a `cdp` session: the CPU profile of the tap → drawn road, by function. */
+  readonly profile: readonly FunctionCost[];
   readonly figures: PageFigures;
 }
 
@@ -49,18 +52,21 @@ export async function confirmAndMeasure(
   page: Page,
   server: DemoServer,
   drawn: string,
+  profileWith?: CDPSession,
 ): Promise<SignInFigures> {
   // found before the measured part: the harness's own element queries run on the page's thread
   const box = await page.getByRole('button', { name: 'Confirm' }).boundingBox();
   if (!box) throw new Error('the Confirm button is not shown');
   await page.evaluate('window.__bench.reset()');
   const sentFrom = server.requests.length;
+  if (profileWith) await startCpuProfile(profileWith);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     `window.__bench.seen[${JSON.stringify(drawn)}]?.painted !== undefined`,
     undefined,
     { timeout: STEP_TIMEOUT_MS, polling: 100 },
   );
+  const profile = profileWith ? await stopCpuProfile(profileWith) : [];
   const figures = await page.evaluate<PageFigures>(READ_PAGE_FIGURES);
   const confirm = figures.clicks.find((click) => click.label.includes('Confirm'));
   if (!confirm) throw new Error('the Confirm tap did not reach the page');
@@ -80,6 +86,7 @@ export async function confirmAndMeasure(
     apiTimings,
     longestTask: longestTaskBetween(figures, confirm.at, drawnAt),
     frames: framesBetween(figures, confirm.at, drawnAt),
+    profile,
     figures,
   };
 }
