@@ -17,6 +17,7 @@ interface ProfileNode {
 }
 
 interface CpuProfile {
+  readonly startTime: number;
   readonly nodes: readonly ProfileNode[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
@@ -28,16 +29,37 @@ export interface FunctionCost {
   readonly total: number;
 }
 
+/**
+ * A taken profile, with the page's clock just before it stopped (to cut it to a window: the
+ * first sample's distance to the profile's start is not the page's).
+ */
+export interface TakenProfile {
+  readonly profile: CpuProfile;
+  readonly pageEnd: number;
+}
+
 export async function startCpuProfile(cdp: CDPSession): Promise<void> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
 }
 
-/** Stops the profile and sums it by function, in milliseconds. */
-export async function stopCpuProfile(cdp: CDPSession): Promise<FunctionCost[]> {
+export async function stopCpuProfile(
+  cdp: CDPSession,
+  pageNow: () => Promise<number>,
+): Promise<TakenProfile> {
+  const pageEnd = await pageNow();
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
   await cdp.send('Profiler.disable');
+  return { profile, pageEnd };
+}
+
+/**
+ * The profile summed by function, in milliseconds; `from`, `to`: only the samples taken in
+ * that part of the road (page clock; the start is known to within a few milliseconds).
+ */
+export function profileCosts(taken: TakenProfile, from = -Infinity, to = Infinity): FunctionCost[] {
+  const { profile } = taken;
   const parent = new Map<number, number>();
   const byId = new Map<number, ProfileNode>();
   for (const node of profile.nodes) {
@@ -55,7 +77,12 @@ export async function stopCpuProfile(cdp: CDPSession): Promise<FunctionCost[]> {
     if (!cost) costs.set(name, (cost = { self: 0, total: 0 }));
     return cost;
   };
+  const length = profile.timeDeltas.reduce((sum, delta) => sum + delta, 0);
+  let clock = 0;
   profile.samples.forEach((sampleId, index) => {
+    clock += profile.timeDeltas[index] ?? 0;
+    const at = taken.pageEnd - (length - clock) / 1000;
+    if (at < from || at > to) return;
     const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
     const leaf = byId.get(sampleId);
     if (
@@ -108,7 +135,7 @@ export function profileLines(runs: readonly (readonly FunctionCost[])[], top = 1
     .sort((a, b) => b.total - a.total)
     .slice(0, top);
   return [
-    `  CPU profile (ms per run, ${runs.length} runs, profiler on): costliest functions, self time:`,
+    `  CPU profile, last answer → drawn (ms per run, ${runs.length} runs, profiler on): costliest functions, self time:`,
     ...bySelf.map((cost) => `    ${each(cost.self)}  ${cost.name}`),
     '  costliest components, with what they call:',
     ...components.map((cost) => `    ${each(cost.total)}  ${cost.name}`),

@@ -13,6 +13,8 @@
  *   (Largest contentful paint would not do: it leaves out a picture that fills the viewport.)
  */
 
+import type { Page } from 'playwright-core';
+
 /** Watched conditions: a name and a JavaScript expression evaluated in the page. */
 export type Watches = Readonly<Record<string, string>>;
 
@@ -229,4 +231,36 @@ export function longestTaskBetween(figures: PageFigures, from: number, to: numbe
   return figures.longTasks
     .filter((task) => task.start < to && task.start + task.duration > from)
     .reduce((longest, task) => Math.max(longest, task.duration), 0);
+}
+
+/** A page's resource entries with those of its workers (the app's answers are fetched there). */
+export async function withWorkerResources(page: Page, figures: PageFigures): Promise<PageFigures> {
+  const pageOrigin = await page.evaluate<number>('performance.timeOrigin');
+  const fromWorkers: ResourceFigures[] = [];
+  for (const worker of page.workers()) {
+    const { origin, entries } = await worker.evaluate<{
+      origin: number;
+      entries: ResourceFigures[];
+    }>(`({
+      origin: performance.timeOrigin,
+      entries: performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        initiatorType: entry.initiatorType,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+        transferSize: entry.transferSize,
+        decodedBodySize: entry.decodedBodySize,
+      })),
+    })`);
+    // on the page's clock
+    const shift = origin - pageOrigin;
+    for (const entry of entries) {
+      fromWorkers.push({
+        ...entry,
+        startTime: entry.startTime + shift,
+        responseEnd: entry.responseEnd + shift,
+      });
+    }
+  }
+  return { ...figures, resources: [...figures.resources, ...fromWorkers] };
 }

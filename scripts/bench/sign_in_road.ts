@@ -6,13 +6,20 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { DEMO_OTP } from '../../demo-server/fixtures';
 import type { DemoServer, LoggedRequest } from '../../demo-server/src/demo_server_types';
-import { startCpuProfile, stopCpuProfile, type FunctionCost } from './cpu_profile';
+import {
+  profileCosts,
+  startCpuProfile,
+  stopCpuProfile,
+  type FunctionCost,
+  type TakenProfile,
+} from './cpu_profile';
 import { framesBetween } from './frame_attribution';
 import {
   READ_PAGE_FIGURES,
   longestTaskBetween,
   type LongFrame,
   type PageFigures,
+  withWorkerResources,
 } from './page_probes';
 
 const STEP_TIMEOUT_MS = 60_000;
@@ -28,7 +35,7 @@ export interface SignInFigures {
   readonly longestTask: number;
   /** The long animation frames from the tap to the drawn dashboard. */
   readonly frames: readonly LongFrame[];
-  /** With a `cdp` session: the CPU profile of the tap → drawn road, by function. */
+  /** With a `cdp` session: the CPU profile from the last answer to the drawn dashboard. */
   readonly profile: readonly FunctionCost[];
   readonly figures: PageFigures;
 }
@@ -66,8 +73,13 @@ export async function confirmAndMeasure(
     undefined,
     { timeout: STEP_TIMEOUT_MS, polling: 100 },
   );
-  const profile = profileWith ? await stopCpuProfile(profileWith) : [];
-  const figures = await page.evaluate<PageFigures>(READ_PAGE_FIGURES);
+  const taken: TakenProfile | null = profileWith
+    ? await stopCpuProfile(profileWith, () => page.evaluate<number>('performance.now()'))
+    : null;
+  const figures = await withWorkerResources(
+    page,
+    await page.evaluate<PageFigures>(READ_PAGE_FIGURES),
+  );
   const confirm = figures.clicks.find((click) => click.label.includes('Confirm'));
   if (!confirm) throw new Error('the Confirm tap did not reach the page');
   const drawnAt = figures.seen[drawn].painted ?? NaN;
@@ -86,7 +98,9 @@ export async function confirmAndMeasure(
     apiTimings,
     longestTask: longestTaskBetween(figures, confirm.at, drawnAt),
     frames: framesBetween(figures, confirm.at, drawnAt),
-    profile,
+    profile: taken
+      ? profileCosts(taken, Math.max(0, ...apiTimings.map((timing) => timing.responseEnd)), drawnAt)
+      : [],
     figures,
   };
 }
