@@ -126,7 +126,7 @@ export function mergeCosts(runs: readonly (readonly FunctionCost[])[]): Function
  * components (named functions that begin with a capital) by total time.
  */
 export function profileLines(runs: readonly (readonly FunctionCost[])[], top = 12): string[] {
-  if (runs.length === 0) return [];
+  if (runs.every((run) => run.length === 0)) return [];
   const merged = mergeCosts(runs);
   const each = (value: number) => (value / runs.length).toFixed(1);
   const bySelf = [...merged].sort((a, b) => b.self - a.self).slice(0, top);
@@ -135,7 +135,7 @@ export function profileLines(runs: readonly (readonly FunctionCost[])[], top = 1
     .sort((a, b) => b.total - a.total)
     .slice(0, top);
   return [
-    `  CPU profile, last answer → drawn (ms per run, ${runs.length} runs, profiler on): costliest functions, self time:`,
+    `  CPU profile, ${process.env.BENCH_PROFILE_WINDOW === 'longest' ? 'the longest task' : 'last answer → drawn'} (ms per run, ${runs.length} runs, profiler on): costliest functions, self time:`,
     ...bySelf.map((cost) => `    ${each(cost.self)}  ${cost.name}`),
     '  costliest components, with what they call:',
     ...components.map((cost) => `    ${each(cost.total)}  ${cost.name}`),

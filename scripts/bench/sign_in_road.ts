@@ -99,10 +99,29 @@ export async function confirmAndMeasure(
     longestTask: longestTaskBetween(figures, confirm.at, drawnAt),
     frames: framesBetween(figures, confirm.at, drawnAt),
     profile: taken
-      ? profileCosts(taken, Math.max(0, ...apiTimings.map((timing) => timing.responseEnd)), drawnAt)
+      ? profileCosts(taken, ...profileWindow(figures, apiTimings, confirm.at, drawnAt))
       : [],
     figures,
   };
+}
+
+/**
+ * The part of the road a profile is cut to: from the last answer to the drawn dashboard, or
+ * with `BENCH_PROFILE_WINDOW=longest` the longest task between the tap and the drawing.
+ */
+function profileWindow(
+  figures: PageFigures,
+  apiTimings: readonly { responseEnd: number }[],
+  confirmAt: number,
+  drawnAt: number,
+): [number, number] {
+  if (process.env.BENCH_PROFILE_WINDOW === 'longest') {
+    const longest = figures.longTasks
+      .filter((task) => task.start < drawnAt && task.start + task.duration > confirmAt)
+      .sort((a, b) => b.duration - a.duration)[0];
+    if (longest) return [longest.start, longest.start + longest.duration];
+  }
+  return [Math.max(0, ...apiTimings.map((timing) => timing.responseEnd)), drawnAt];
 }
 
 /**
