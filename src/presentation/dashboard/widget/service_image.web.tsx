@@ -21,7 +21,8 @@ export function ServiceImage({
       alt=""
       data-testid={testID}
       decoding="async"
-      draggable={false}
+      // as expo-image: a picture below the fold is fetched when it comes near
+      loading="lazy"
       onLoad={onLoad}
       onError={onError}
       style={{
