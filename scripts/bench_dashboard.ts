@@ -12,6 +12,7 @@ import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
 
 import {
   alternatingRuns,
+  BENCH_PROFILE,
   machineLoad,
   median,
   ms,
@@ -19,13 +20,15 @@ import {
   runBenchmark,
   startBrowser,
 } from './bench/bench_env';
+import { profileLines, type FunctionCost } from './bench/cpu_profile';
+import { attributionLines } from './bench/frame_attribution';
 import {
   LARGE_COURSE,
   SMALL_COURSE,
   withGeneratedCourse,
   type CourseShape,
 } from './bench/large_course';
-import { hasTestId, pageProbeScript } from './bench/page_probes';
+import { hasTestId, pageProbeScript, type LongFrame } from './bench/page_probes';
 import { confirmAndMeasure, reachCodeScreen } from './bench/sign_in_road';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -51,6 +54,8 @@ interface DashboardRun {
   readonly answerToFirst: number;
   readonly confirmToDrawn: number;
   readonly answerBytes: number;
+  readonly frames: readonly LongFrame[];
+  readonly profile: readonly FunctionCost[];
 }
 
 async function main(): Promise<void> {
@@ -70,7 +75,12 @@ async function main(): Promise<void> {
     }),
     async measure(_, servers, bench): Promise<DashboardRun> {
       await reachCodeScreen(bench.page, servers.appUrl, demoAccounts.student.mobile);
-      const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
+      const run = await confirmAndMeasure(
+        bench.page,
+        servers.server,
+        'drawn',
+        BENCH_PROFILE ? bench.cdp : undefined,
+      );
       const answer = run.figures.resources.find(
         (entry) => entry.name.includes('/UserDashboardActual/') && !entry.name.endsWith('/0/0/0/0'),
       );
@@ -85,6 +95,8 @@ async function main(): Promise<void> {
         answerToFirst: (run.figures.seen.first?.painted ?? NaN) - answer.responseEnd,
         confirmToDrawn: run.drawnAt - run.confirmAt,
         answerBytes: (await sized.arrayBuffer()).byteLength,
+        frames: run.frames,
+        profile: run.profile,
       };
     },
   });
@@ -112,6 +124,8 @@ async function main(): Promise<void> {
       `  answer → first tile drawn: ${ms(first)}   (per run: ${list.map((r) => Math.round(r.answerToFirst)).join(', ')})`,
     );
     console.log(`  Confirm → drawn: ${ms(median(list.map((r) => r.confirmToDrawn)))}`);
+    for (const line of attributionLines(list.map((r) => r.frames))) console.log(line);
+    for (const line of profileLines(list.map((r) => r.profile))) console.log(line);
   }
   const none = { task: NaN, drawn: NaN, first: NaN };
   const large = medians.get(cases[0]) ?? none;

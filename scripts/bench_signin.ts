@@ -4,12 +4,15 @@
  * waits 150 ms before every answer. For each: the requests the service saw after the Confirm tap,
  * the time from the tap to the drawn dashboard, and its ratio to requests × 150 ms + 300 ms; also
  * the client's own time before, between and after the requests, and the longest task. Goal: ratio
- * at most 1.2 for all three. A benchmark, not a test: it exits 0 whatever the figures.
+ * at most 1.2 for all three (1.1 on a quiet machine). `--load` runs it beside one busy process per
+ * core. It also prints what ran in the long animation frames between the tap and the drawn
+ * dashboard. A benchmark, not a test: it exits 0 whatever the figures.
  */
 import { demoAccounts, demoFixtures, demoStudents } from '../demo-server/fixtures';
 
 import {
   alternatingRuns,
+  BENCH_PROFILE,
   machineLoad,
   median,
   ms,
@@ -17,6 +20,9 @@ import {
   runBenchmark,
   startBrowser,
 } from './bench/bench_env';
+import { startBusyLoad } from './bench/busy_load';
+import { profileLines } from './bench/cpu_profile';
+import { attributionLines } from './bench/frame_attribution';
 import { hasTestId, pageProbeScript } from './bench/page_probes';
 import {
   clientGaps,
@@ -70,8 +76,19 @@ function printRun(label: string, run: SignInFigures): void {
   );
 }
 
+const withLoad = process.argv.includes('--load');
+
 async function main(): Promise<void> {
   await prepareBenchWeb();
+  const load = withLoad ? startBusyLoad() : null;
+  try {
+    await measureSignIns(load ? `${load.processes} busy processes started by the benchmark` : '');
+  } finally {
+    load?.stop();
+  }
+}
+
+async function measureSignIns(loadNote: string): Promise<void> {
   const browser = await startBrowser();
   const loadBefore = machineLoad();
   const runs = await alternatingRuns({
@@ -82,7 +99,12 @@ async function main(): Promise<void> {
     page: (account) => ({ initScript: pageProbeScript({ drawn: hasTestId(account.drawn) }) }),
     async measure(account, servers, bench) {
       await reachCodeScreen(bench.page, servers.appUrl, account.mobile);
-      const run = await confirmAndMeasure(bench.page, servers.server, 'drawn');
+      const run = await confirmAndMeasure(
+        bench.page,
+        servers.server,
+        'drawn',
+        BENCH_PROFILE ? bench.cdp : undefined,
+      );
       if (process.env.BENCH_VERBOSE === '1') printRun(account.label, run);
       return run;
     },
@@ -91,7 +113,9 @@ async function main(): Promise<void> {
   console.log(
     `\nSign-in road: headless Chromium, CPU slowed 4×, ${ROUND_TRIP_MS} ms per request, ${RUNS} runs each, medians`,
   );
-  console.log(`Machine: ${loadBefore} at the start, ${machineLoad()} at the end\n`);
+  console.log(
+    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end${loadNote ? `; ${loadNote}` : ''}\n`,
+  );
   const summary: string[] = [];
   let allMet = true;
   for (const account of accounts) {
@@ -114,12 +138,14 @@ async function main(): Promise<void> {
     console.log(
       `  longest task: ${ms(median(list.map((r) => r.longestTask)))} (0 = none over 50 ms)`,
     );
+    for (const line of attributionLines(list.map((r) => r.frames))) console.log(line);
+    for (const line of profileLines(list.map((r) => r.profile))) console.log(line);
     summary.push(
       `${account.label} ${ms(measured)} / ${requests.length} requests = ${ratio.toFixed(2)}`,
     );
   }
   console.log(
-    `\nbench:signin: ${summary.join('; ')}; goal (ratio ≤ ${RATIO_LIMIT} each): ${allMet ? 'met' : 'not met'}`,
+    `\nbench:signin${withLoad ? ' --load' : ''}: ${summary.join('; ')}; goal (ratio ≤ ${RATIO_LIMIT} each): ${allMet ? 'met' : 'not met'}`,
   );
 }
 

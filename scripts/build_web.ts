@@ -71,9 +71,19 @@ export function expoExportEnv(settings: Record<string, string>, cacheFolder: str
   };
 }
 
-export function buildWeb(env: Record<string, string>, outDir: string): void {
+export interface BuildOptions {
+  /** False: names kept (a benchmark's profile can then name the app's functions). */
+  readonly minify?: boolean;
+}
+
+export function buildWeb(
+  env: Record<string, string>,
+  outDir: string,
+  options: BuildOptions = {},
+): void {
+  const minify = options.minify ?? true;
   const stamp = path.join(outDir, '.build-stamp');
-  const wanted = fingerprint(env);
+  const wanted = fingerprint(env) + (minify ? '' : ':unminified');
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) {
     console.log(`Web build in ${path.relative(root, outDir)} is up to date`);
     return;
@@ -86,7 +96,15 @@ export function buildWeb(env: Record<string, string>, outDir: string): void {
   fs.mkdirSync(cacheFolder, { recursive: true });
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(minify ? [] : ['--no-minify']),
+    ],
     {
       cwd: root,
       stdio: 'inherit',

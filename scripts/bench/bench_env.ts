@@ -27,7 +27,26 @@ export const BENCH_DEFAULT_PORT = 8830;
 export const BENCH_PORT = portFromEnvironment('BENCH_PORT', BENCH_DEFAULT_PORT);
 /** The web app's own origin, on the next port (the app and the service are two origins). */
 export const BENCH_APP_PORT = demoAppPort(BENCH_PORT);
-export const BENCH_WEB_ROOT = path.resolve(__dirname, '../../e2e/artifacts/perf-bench-web');
+/**
+ * `BENCH_PREBUILT=<folder>`: a web build made earlier for the same BENCH_PORT (say, a copy of
+ * this folder taken before a change), used as it is: before and after can then be measured in
+ * back-to-back runs on the same machine load.
+ */
+const PREBUILT = process.env.BENCH_PREBUILT;
+/**
+ * `BENCH_PROFILE=1`: a build whose names are kept, and a CPU profile of each measured road
+ * summed by function (the app's components among them). The profiler slows the page: its runs
+ * say where the time goes, not how long the road takes.
+ */
+export const BENCH_PROFILE = process.env.BENCH_PROFILE === '1';
+export const BENCH_WEB_ROOT = PREBUILT
+  ? path.resolve(PREBUILT)
+  : path.resolve(
+      __dirname,
+      BENCH_PROFILE
+        ? '../../e2e/artifacts/perf-bench-web-names'
+        : '../../e2e/artifacts/perf-bench-web',
+    );
 export const CPU_SLOWDOWN = 4;
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -35,7 +54,8 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export async function prepareBenchWeb(): Promise<string> {
   await ensurePortFree(demoSettings.host, BENCH_PORT, 'BENCH_PORT');
   await ensurePortFree(demoSettings.host, BENCH_APP_PORT, 'BENCH_PORT (the app takes the next)');
-  buildWeb(demoBuildEnv(BENCH_PORT), BENCH_WEB_ROOT);
+  if (PREBUILT) console.log(`Web build: ${BENCH_WEB_ROOT} as it is (BENCH_PREBUILT)`);
+  else buildWeb(demoBuildEnv(BENCH_PORT), BENCH_WEB_ROOT, { minify: !BENCH_PROFILE });
   return BENCH_WEB_ROOT;
 }
 

@@ -13,6 +13,8 @@
  *   (Largest contentful paint would not do: it leaves out a picture that fills the viewport.)
  */
 
+import type { Page } from 'playwright-core';
+
 /** Watched conditions: a name and a JavaScript expression evaluated in the page. */
 export type Watches = Readonly<Record<string, string>>;
 
@@ -49,11 +51,14 @@ export function pageProbeScript(watches: Watches, timedSelectors: readonly strin
             blocking: entry.blockingDuration,
             scripts: entry.scripts.map((script) => ({
               invoker: script.invoker,
+              invokerType: script.invokerType,
               start: script.startTime,
               duration: script.duration,
               compile: script.executionStart - script.startTime,
               forced: script.forcedStyleAndLayoutDuration,
               fn: script.sourceFunctionName,
+              url: script.sourceURL,
+              at: script.sourceCharPosition,
             })),
           });
         }
@@ -163,8 +168,32 @@ export interface SeenRecord {
   readonly painted?: number;
 }
 
+/** A script's part of a long animation frame (Chromium's long-animation-frame entries). */
+export interface FrameScript {
+  readonly invoker: string;
+  readonly invokerType: string;
+  readonly start: number;
+  readonly duration: number;
+  readonly compile: number;
+  readonly forced: number;
+  readonly fn: string;
+  readonly url: string;
+  readonly at: number;
+}
+
+/** A frame that took over 50 ms, with the scripts that ran in it. */
+export interface LongFrame {
+  readonly start: number;
+  readonly duration: number;
+  readonly renderStart: number;
+  readonly styleAndLayoutStart: number;
+  readonly blocking: number;
+  readonly scripts: readonly FrameScript[];
+}
+
 export interface PageFigures {
   readonly longTasks: readonly { start: number; duration: number }[];
+  readonly frames: readonly LongFrame[];
   readonly clicks: readonly { at: number; label: string }[];
   readonly seen: Readonly<Record<string, SeenRecord>>;
   readonly paints: readonly { renderTime: number; url: string; identifier: string }[];
@@ -183,6 +212,7 @@ export interface ResourceFigures {
 /** What the page has gathered so far, with its resource timing entries. */
 export const READ_PAGE_FIGURES = String.raw`(() => ({
   longTasks: window.__bench.longTasks,
+  frames: window.__bench.frames || [],
   clicks: window.__bench.clicks,
   seen: window.__bench.seen,
   paints: window.__bench.paints,
@@ -201,4 +231,36 @@ export function longestTaskBetween(figures: PageFigures, from: number, to: numbe
   return figures.longTasks
     .filter((task) => task.start < to && task.start + task.duration > from)
     .reduce((longest, task) => Math.max(longest, task.duration), 0);
+}
+
+/** A page's resource entries with those of its workers (the app's answers are fetched there). */
+export async function withWorkerResources(page: Page, figures: PageFigures): Promise<PageFigures> {
+  const pageOrigin = await page.evaluate<number>('performance.timeOrigin');
+  const fromWorkers: ResourceFigures[] = [];
+  for (const worker of page.workers()) {
+    const { origin, entries } = await worker.evaluate<{
+      origin: number;
+      entries: ResourceFigures[];
+    }>(`({
+      origin: performance.timeOrigin,
+      entries: performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        initiatorType: entry.initiatorType,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+        transferSize: entry.transferSize,
+        decodedBodySize: entry.decodedBodySize,
+      })),
+    })`);
+    // on the page's clock
+    const shift = origin - pageOrigin;
+    for (const entry of entries) {
+      fromWorkers.push({
+        ...entry,
+        startTime: entry.startTime + shift,
+        responseEnd: entry.responseEnd + shift,
+      });
+    }
+  }
+  return { ...figures, resources: [...figures.resources, ...fromWorkers] };
 }

@@ -1,4 +1,4 @@
-import { create, type AxiosResponse } from 'axios';
+import { create, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { rawBody } from './answer_body';
 import { AnswerTypeError, requireJsonObjectOrNothing } from './answer_shape';
@@ -37,10 +37,14 @@ function contentTypeOf(response: AxiosResponse): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Builds a client on explicit settings (tests shorten the time-outs this way). */
+/**
+ * Builds a client on explicit settings (tests shorten the time-outs this way); `lowLevel`: the
+ * installed factory's client unless a test names another road.
+ */
 export function createHttpClient(
   config: HttpClientConfig,
   transformer: BackgroundJsonTransformer = new BackgroundJsonTransformer(),
+  lowLevel: AxiosAdapter = MyHttpOverrides.global.createHttpClient(null),
 ): QuillanHttpClient {
   const bounds = {
     connectTimeoutMs: config.connectTimeoutMs,
@@ -58,7 +62,7 @@ export function createHttpClient(
     validateStatus: (status) => status >= 200 && status <= 299,
     maxRedirects: config.maxRedirects,
     timeout: 0,
-    adapter: watchedAdapter(MyHttpOverrides.global.createHttpClient(null), bounds),
+    adapter: watchedAdapter(lowLevel, bounds),
     transformRequest: [(data: unknown) => transformer.transformRequest(data)],
     transformResponse: [(data: unknown) => data],
   });

@@ -1,5 +1,9 @@
 import axios, { getAdapter, type AxiosAdapter } from 'axios';
 
+import { backgroundAnswerFetch } from '../platform/json_worker';
+
+import { backgroundFetchAdapter } from './background_fetch_adapter';
+
 /**
  * The trust a low-level client is made with. Only the platform's own certificate store is
  * offered: no extra roots, no pinning exceptions, no switch that accepts a failed check.
@@ -13,6 +17,8 @@ export interface SecurityContext {
  * adapter of the platform: XHR on phones and in browsers (the operating system's networking
  * underneath), Node's http in tests. Each verifies TLS certificates in the standard way and
  * nothing made here turns that off, so a connection whose certificate fails verification fails.
+ * In a browser, reading requests are fetched by the background JSON worker instead (the same
+ * browser networking, off the interface thread; see `backgroundFetchAdapter`).
  */
 export class MyHttpOverrides {
   private static installed: MyHttpOverrides | null = null;
@@ -29,6 +35,6 @@ export class MyHttpOverrides {
   }
 
   createHttpClient(_context: SecurityContext | null = null): AxiosAdapter {
-    return getAdapter(axios.defaults.adapter);
+    return backgroundFetchAdapter(getAdapter(axios.defaults.adapter), backgroundAnswerFetch);
   }
 }

@@ -4,7 +4,7 @@ import type { LazyListPlan } from '../json/lazy_json_list';
 
 import { JsonWorkerClient } from './json_worker_client';
 import { NODE_JSON_WORKER_SOURCE } from './json_worker_source';
-import type { JsonWorker } from './json_worker_types';
+import type { BackgroundAnswerFetch, JsonWorker } from './json_worker_types';
 
 // Node (tests and scripts): the same worker script as in browsers, on a worker thread.
 let client: JsonWorkerClient | null = null;
@@ -56,5 +56,13 @@ export async function closeJsonWorker(): Promise<void> {
   await running?.terminate();
 }
 
+/** Node's own client serves the app's requests here (its tests reach real servers with it). */
+export const backgroundAnswerFetch: BackgroundAnswerFetch | null = null;
+
 // both sides of the platform pair export this, checked by the compiler
-({ decodeJsonInBackground, decodeJsonBytesInBackground, closeJsonWorker }) satisfies JsonWorker;
+({
+  decodeJsonInBackground,
+  decodeJsonBytesInBackground,
+  closeJsonWorker,
+  backgroundAnswerFetch,
+}) satisfies JsonWorker;

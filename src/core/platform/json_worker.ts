@@ -1,7 +1,7 @@
 import type { LazyListPlan } from '../json/lazy_json_list';
 
 import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
-import type { JsonWorker } from './json_worker_types';
+import type { BackgroundAnswerFetch, JsonWorker } from './json_worker_types';
 
 /**
  * Decodes a JSON answer off the interface thread. On a phone the JavaScript thread is
@@ -25,5 +25,13 @@ export function closeJsonWorker(): Promise<void> {
   return Promise.resolve();
 }
 
+/** A phone's requests already run off its interface thread. */
+export const backgroundAnswerFetch: BackgroundAnswerFetch | null = null;
+
 // both sides of the platform pair export this, checked by the compiler
-({ decodeJsonInBackground, decodeJsonBytesInBackground, closeJsonWorker }) satisfies JsonWorker;
+({
+  decodeJsonInBackground,
+  decodeJsonBytesInBackground,
+  closeJsonWorker,
+  backgroundAnswerFetch,
+}) satisfies JsonWorker;

@@ -4,7 +4,7 @@ import { decodeUtf8 } from '../json/utf8_text';
 import { JsonWorkerClient, JsonWorkerStopped } from './json_worker_client';
 import { decodeJsonBytesInline, decodeJsonInline } from './json_worker_inline';
 import { WEB_JSON_WORKER_SOURCE } from './json_worker_source';
-import type { JsonWorker } from './json_worker_types';
+import type { BackgroundAnswerFetch, JsonWorker } from './json_worker_types';
 
 let client: JsonWorkerClient | null = null;
 let worker: Worker | null = null;
@@ -86,5 +86,19 @@ export function closeJsonWorker(): Promise<void> {
   return Promise.resolve();
 }
 
+/**
+ * Fetches an answer on the worker, which reads its body there (see `backgroundFetchAdapter`);
+ * null when the browser cannot run the worker.
+ */
+export const backgroundAnswerFetch: BackgroundAnswerFetch = (request, onProgress) => {
+  if (typeof fetch !== 'function' || typeof AbortController !== 'function') return null;
+  return runningClient()?.fetch(request, onProgress) ?? null;
+};
+
 // both sides of the platform pair export this, checked by the compiler
-({ decodeJsonInBackground, decodeJsonBytesInBackground, closeJsonWorker }) satisfies JsonWorker;
+({
+  decodeJsonInBackground,
+  decodeJsonBytesInBackground,
+  closeJsonWorker,
+  backgroundAnswerFetch,
+}) satisfies JsonWorker;

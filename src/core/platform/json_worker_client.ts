@@ -15,7 +15,48 @@ export interface JsonSliceAck {
   readonly ack: number;
 }
 
-export type JsonWorkerMessage = JsonDecodeRequest | JsonSliceAck;
+/** An answer the worker fetches itself (web): what the request needs, and the size limit. */
+export interface WorkerFetchRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly withCredentials: boolean;
+  /** Bytes; a longer body is not read past it. */
+  readonly limit: number;
+}
+
+/** A fetched answer: its status and headers, and its whole body moved here. */
+export interface WorkerFetchedAnswer {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: readonly (readonly [string, string])[];
+  readonly bytes: ArrayBuffer;
+}
+
+export interface WorkerFetchProgress {
+  readonly loaded: number;
+  /** The declared length, 0 when none was declared. */
+  readonly total: number;
+}
+
+export type WorkerFetchFailureKind = 'tooLarge' | 'aborted' | 'network';
+
+/** Why the worker gave up a fetch: over the limit, stopped when told, or the network failed. */
+export class WorkerFetchFailure extends Error {
+  constructor(
+    readonly kind: WorkerFetchFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'WorkerFetchFailure';
+  }
+}
+
+export type JsonWorkerMessage =
+  | JsonDecodeRequest
+  | JsonSliceAck
+  | { readonly id: number; readonly fetch: WorkerFetchRequest }
+  | { readonly id: number; readonly abort: 1 };
 
 /**
  * [parentId, key, value] or, for a container sent in parts, [parentId, key, emptyShell, shellId];
@@ -35,7 +76,14 @@ function entryValue(value: unknown, lazy: 1 | 2 | undefined): unknown {
 
 export type JsonWorkerReply =
   | { readonly id: number; readonly entries: readonly JsonSliceEntry[]; readonly done: boolean }
-  | { readonly id: number; readonly error: { readonly name: string; readonly message: string } };
+  | { readonly id: number; readonly error: { readonly name: string; readonly message: string } }
+  | { readonly id: number; readonly progress: WorkerFetchProgress }
+  | { readonly id: number; readonly answer: WorkerFetchedAnswer }
+  | {
+      readonly id: number;
+      readonly fetchFailure: WorkerFetchFailureKind;
+      readonly message: string;
+    };
 
 /** What the client needs of a worker, whatever the platform makes it from. */
 export interface JsonWorkerPort {
@@ -88,6 +136,18 @@ export class JsonAssembler {
   }
 }
 
+interface PendingFetch {
+  readonly onProgress: (progress: WorkerFetchProgress) => void;
+  readonly resolve: (answer: WorkerFetchedAnswer) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/** A fetch on its way: its answer, and how to stop it. */
+export interface WorkerFetch {
+  readonly answer: Promise<WorkerFetchedAnswer>;
+  abort(): void;
+}
+
 interface PendingDecode {
   readonly assembler: JsonAssembler;
   readonly resolve: (value: unknown) => void;
@@ -115,6 +175,7 @@ function decoderError(error: { readonly name: string; readonly message: string }
 export class JsonWorkerClient {
   private nextId = 1;
   private readonly pending = new Map<number, PendingDecode>();
+  private readonly fetches = new Map<number, PendingFetch>();
   private stopped: JsonWorkerStopped | null = null;
 
   constructor(private readonly port: JsonWorkerPort) {
@@ -127,7 +188,65 @@ export class JsonWorkerClient {
   }
 
   get pendingCount(): number {
-    return this.pending.size;
+    return this.pending.size + this.fetches.size;
+  }
+
+  /**
+   * Has the worker fetch an answer and read its body there; `onProgress` hears of the bytes as
+   * they come. The answer rejects with `WorkerFetchFailure` or `JsonWorkerStopped`.
+   */
+  fetch(
+    request: WorkerFetchRequest,
+    onProgress: (progress: WorkerFetchProgress) => void,
+  ): WorkerFetch {
+    const id = this.nextId++;
+    const answer = new Promise<WorkerFetchedAnswer>((resolve, reject) => {
+      if (this.stopped) {
+        reject(this.stopped);
+        return;
+      }
+      this.fetches.set(id, { onProgress, resolve, reject });
+      try {
+        this.port.post({ id, fetch: request });
+      } catch (error) {
+        this.fetches.delete(id);
+        reject(new JsonWorkerStopped(error));
+      }
+    });
+    return {
+      answer,
+      abort: () => {
+        const pending = this.fetches.get(id);
+        if (!pending) return;
+        this.fetches.delete(id);
+        pending.reject(new WorkerFetchFailure('aborted', 'The request was stopped'));
+        try {
+          this.port.post({ id, abort: 1 });
+        } catch {
+          // a worker that cannot be told has stopped: nothing of it is still running
+        }
+      },
+    };
+  }
+
+  private receiveFetch(reply: JsonWorkerReply): boolean {
+    const request = this.fetches.get(reply.id);
+    if (!request) return 'progress' in reply || 'answer' in reply || 'fetchFailure' in reply;
+    if ('progress' in reply) {
+      request.onProgress(reply.progress);
+      return true;
+    }
+    if ('answer' in reply) {
+      this.fetches.delete(reply.id);
+      request.resolve(reply.answer);
+      return true;
+    }
+    if ('fetchFailure' in reply) {
+      this.fetches.delete(reply.id);
+      request.reject(new WorkerFetchFailure(reply.fetchFailure, reply.message));
+      return true;
+    }
+    return false;
   }
 
   /**
@@ -165,6 +284,7 @@ export class JsonWorkerClient {
   }
 
   private receive(reply: JsonWorkerReply): void {
+    if (this.receiveFetch(reply)) return;
     const request = this.pending.get(reply.id);
     if (!request) return;
     if ('error' in reply) {
@@ -172,6 +292,7 @@ export class JsonWorkerClient {
       request.reject(decoderError(reply.error));
       return;
     }
+    if (!('entries' in reply)) return;
     request.assembler.add(reply.entries);
     if (reply.done) {
       this.pending.delete(reply.id);
@@ -188,6 +309,8 @@ export class JsonWorkerClient {
   private fail(error: unknown): void {
     this.stopped = new JsonWorkerStopped(error);
     for (const request of this.pending.values()) request.reject(this.stopped);
+    for (const request of this.fetches.values()) request.reject(this.stopped);
     this.pending.clear();
+    this.fetches.clear();
   }
 }

@@ -21,6 +21,13 @@
  * or as the first rule it breaks, in one entry [parentId, key, bytes, undefined, 1] or
  * [parentId, key, failure, undefined, 2]. A list nothing shows then costs the receiving thread
  * next to nothing, not thousands of objects.
+ *
+ * On the web the worker also fetches answers (a request `{ id, fetch }`): the browser then
+ * finishes the answer, and reads its body, here rather than on the interface thread. It reports
+ * the bytes received (`{ id, progress }`, at most about ten times a second) so the page's
+ * watchdog sees the answer move, stops at the size limit it is given (`{ id, fetchFailure:
+ * 'tooLarge' }`), stops when told (`{ id, abort }`), and hands the whole body back as one moved
+ * buffer with the status and headers (`{ id, answer }`).
  */
 
 /** Cost units per message: about a few tens of small records. */
@@ -207,6 +214,92 @@ function sliceForTransfer(root, budget) {
   return batches;
 }
 
+// Fetched answers still arriving, by id: how to stop each.
+var fetching = {};
+
+// The gap between two progress reports: enough for a watchdog counting seconds, few tasks.
+var PROGRESS_GAP_MS = 100;
+
+function fetchFailure(port, id, kind, error) {
+  delete fetching[id];
+  port.post({
+    id: id,
+    fetchFailure: kind,
+    message: String((error && error.message) || error || kind),
+  });
+}
+
+function joinChunks(chunks, length) {
+  var whole = new Uint8Array(length);
+  var at = 0;
+  for (var i = 0; i < chunks.length; i++) {
+    whole.set(chunks[i], at);
+    at += chunks[i].byteLength;
+  }
+  return whole.buffer;
+}
+
+function fetchAnswer(port, id, request) {
+  var controller = new AbortController();
+  var state = { controller: controller, stoppedFor: null };
+  fetching[id] = state;
+  var init = {
+    method: request.method,
+    headers: request.headers,
+    credentials: request.withCredentials ? 'include' : 'same-origin',
+    redirect: 'follow',
+    signal: controller.signal,
+  };
+  function stop(kind, error) {
+    if (state.stoppedFor) return;
+    state.stoppedFor = kind;
+    controller.abort();
+    fetchFailure(port, id, kind, error);
+  }
+  state.stop = stop;
+  fetch(request.url, init).then(function (response) {
+    var headers = [];
+    response.headers.forEach(function (value, name) { headers.push([name, value]); });
+    var total = Number(response.headers.get('content-length')) || 0;
+    if (total > request.limit) return stop('tooLarge');
+    var chunks = [];
+    var loaded = 0;
+    var reportedAt = 0;
+    port.post({ id: id, progress: { loaded: 0, total: total } });
+    if (!response.body) return finish();
+    var reader = response.body.getReader();
+    function finish() {
+      if (state.stoppedFor) return;
+      delete fetching[id];
+      var bytes = joinChunks(chunks, loaded);
+      chunks = [];
+      port.post({
+        id: id,
+        answer: { status: response.status, statusText: response.statusText, headers: headers, bytes: bytes },
+      }, [bytes]);
+    }
+    function read() {
+      return reader.read().then(function (piece) {
+        if (state.stoppedFor) return undefined;
+        if (piece.done) return finish();
+        chunks.push(piece.value);
+        loaded += piece.value.byteLength;
+        if (loaded > request.limit) return stop('tooLarge');
+        var now = Date.now();
+        if (now - reportedAt >= PROGRESS_GAP_MS) {
+          reportedAt = now;
+          port.post({ id: id, progress: { loaded: loaded, total: total } });
+        }
+        return read();
+      });
+    }
+    return read();
+  }).catch(function (error) {
+    if (state.stoppedFor) return;
+    stop(error && error.name === 'AbortError' ? 'aborted' : 'network', error);
+  });
+}
+
 function startJsonWorker(port, budget, ahead) {
   // requests whose slices are still being sent, by id
   var sending = {};
@@ -253,6 +346,15 @@ function startJsonWorker(port, budget, ahead) {
   }
 
   port.listen(function (message) {
+    if (message.fetch) {
+      fetchAnswer(port, message.id, message.fetch);
+      return;
+    }
+    if (message.abort) {
+      var running = fetching[message.id];
+      if (running) running.stop('aborted');
+      return;
+    }
     if (typeof message.ack === 'number') {
       var job = sending[message.id];
       if (!job) return;

@@ -6,6 +6,8 @@ import { deploymentSettings } from '@/core/project_const/deployment_settings';
 
 import appIcon from '../../../assets/icon/icon.png';
 
+import { ServiceImage } from './service_image';
+
 type Status = 'loading' | 'loaded' | 'failed';
 
 export interface NetworkPictureProps {
@@ -45,8 +47,8 @@ function AppIcon({ size }: { size: number }): React.JSX.Element {
 }
 
 /**
- * A picture from the service (PNG or SVG), kept in expo-image's memory and disk cache so a
- * revisited page does not load it again. While it loads the placeholder shows; when the record
+ * A picture from the service (PNG or SVG), kept in a cache so a revisited page does not load it
+ * again (`ServiceImage`). While it loads the placeholder shows; when the record
  * names no picture or it cannot be loaded, the fallback (the app icon) takes its place.
  */
 export function NetworkPicture({
@@ -91,15 +93,10 @@ export function NetworkPicture({
         (fallback ?? <AppIcon size={size} />)
       ) : (
         <>
-          <Image
+          <ServiceImage
             testID={`${testID}_image`}
-            source={{ uri: address }}
-            style={StyleSheet.absoluteFill}
+            uri={address}
             contentFit={contentFit}
-            cachePolicy="memory-disk"
-            recyclingKey={address}
-            accessible={false}
-            accessibilityLabel=""
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
           />
