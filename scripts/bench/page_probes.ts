@@ -209,6 +209,16 @@ export interface ResourceFigures {
   readonly decodedBodySize: number;
 }
 
+/** The resource entries of a page or a worker, as plain records (read in the browser). */
+const READ_RESOURCE_ENTRIES = `performance.getEntriesByType('resource').map((entry) => ({
+  name: entry.name,
+  initiatorType: entry.initiatorType,
+  startTime: entry.startTime,
+  responseEnd: entry.responseEnd,
+  transferSize: entry.transferSize,
+  decodedBodySize: entry.decodedBodySize,
+}))`;
+
 /** What the page has gathered so far, with its resource timing entries. */
 export const READ_PAGE_FIGURES = String.raw`(() => ({
   longTasks: window.__bench.longTasks,
@@ -216,14 +226,7 @@ export const READ_PAGE_FIGURES = String.raw`(() => ({
   clicks: window.__bench.clicks,
   seen: window.__bench.seen,
   paints: window.__bench.paints,
-  resources: performance.getEntriesByType('resource').map((entry) => ({
-    name: entry.name,
-    initiatorType: entry.initiatorType,
-    startTime: entry.startTime,
-    responseEnd: entry.responseEnd,
-    transferSize: entry.transferSize,
-    decodedBodySize: entry.decodedBodySize,
-  })),
+  resources: ${READ_RESOURCE_ENTRIES},
 }))()`;
 
 /** The longest long task that overlaps [from, to], 0 when none did. */
@@ -243,14 +246,7 @@ export async function withWorkerResources(page: Page, figures: PageFigures): Pro
       entries: ResourceFigures[];
     }>(`({
       origin: performance.timeOrigin,
-      entries: performance.getEntriesByType('resource').map((entry) => ({
-        name: entry.name,
-        initiatorType: entry.initiatorType,
-        startTime: entry.startTime,
-        responseEnd: entry.responseEnd,
-        transferSize: entry.transferSize,
-        decodedBodySize: entry.decodedBodySize,
-      })),
+      entries: ${READ_RESOURCE_ENTRIES},
     })`);
     // on the page's clock
     const shift = origin - pageOrigin;
