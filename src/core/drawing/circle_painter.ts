@@ -44,7 +44,7 @@ export class CirclePainter {
   readonly radius: number;
   readonly center: number;
 
-  constructor(settings: CirclePainterSettings) {
+  constructor(readonly settings: CirclePainterSettings) {
     this.backgroundPen = {
       color: settings.backgroundColor,
       strokeWidth: settings.backgroundWidth,

@@ -20,6 +20,30 @@ function shownPercent(): number | undefined {
   return screen.getByTestId('circularPercentIndicator').props.accessibilityValue.now;
 }
 
+function shownArc(): string | undefined {
+  return screen.queryByTestId('circularPercentIndicator_arc')?.props.d;
+}
+
+const ringSettings = {
+  size: 100,
+  lineWidth: 10,
+  backgroundWidth: 10,
+  backgroundColor: '#E0E0E0',
+  _progressColor: '#05609E',
+  strokeCap: CircularStrokeCap.round,
+};
+
+function arcAt(progress: number): string {
+  return new CirclePainter({ ...ringSettings, progress }).arcPath();
+}
+
+/** Degrees of the shown arc, clockwise from the top, read from its end point. */
+function arcSweep(): number {
+  const numbers = (shownArc() ?? '').split(' ').slice(-2).map(Number);
+  const [x, y] = numbers.map((value) => value - ringSettings.size / 2);
+  return ((Math.atan2(x, -y) * 180) / Math.PI + 360) % 360;
+}
+
 function advance(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -44,28 +68,31 @@ describe('CircularPercentIndicator', () => {
     );
   });
 
-  it('grows linearly from 0 and restarts from 0 when the percent changes', () => {
+  it('says its percent at once while the arc grows linearly from 0, and restarts when the percent changes', () => {
     const view = render(ring(0.4));
-    expect(shownPercent()).toBe(0);
-    advance(250);
-    expect(shownPercent()).toBeCloseTo(20, -1);
-    advance(300);
     expect(shownPercent()).toBe(40);
+    expect(shownArc()).toBeUndefined();
+    advance(250);
+    expect(arcSweep()).toBeGreaterThan(0.15 * 360);
+    expect(arcSweep()).toBeLessThan(0.25 * 360);
+    advance(300);
+    expect(shownArc()).toBe(arcAt(0.4));
     // the SVG layer hands colours to the platform as ARGB numbers
     expect(screen.getByTestId('circularPercentIndicator_arc').props.stroke).toMatchObject({
       payload: 0xff05609e,
     });
 
     view.rerender(ring(0.6));
-    expect(shownPercent()).toBe(0);
-    advance(100);
-    expect(shownPercent()).toBeLessThan(40);
-    advance(400);
     expect(shownPercent()).toBe(60);
+    expect(shownArc()).toBeUndefined();
+    advance(100);
+    expect(arcSweep()).toBeLessThan(0.4 * 360);
+    advance(400);
+    expect(shownArc()).toBe(arcAt(0.6));
 
     // The same percent again: no restart.
     view.rerender(ring(0.6));
-    expect(shownPercent()).toBe(60);
+    expect(shownArc()).toBe(arcAt(0.6));
   });
 
   it('stops its frame loop on unmount', () => {

@@ -1,9 +1,10 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CirclePainter, CircularStrokeCap } from '../drawing/circle_painter';
 import { colors } from '../themes/tokens';
+
+import { PercentRingDrawing } from './percent_ring_drawing';
 
 export const percentOutOfRangeMessage = 'Percent value must be a double between 0.0 and 1.0';
 
@@ -21,44 +22,6 @@ export function checkPercent(percent: number): void {
   }
 }
 
-function now(): number {
-  return typeof performance !== 'undefined' ? performance.now() : Date.now();
-}
-
-interface Frame {
-  readonly target: number;
-  readonly progress: number;
-}
-
-/**
- * Grows linearly from 0 to `target` over `durationMs`, frame by frame; a new target restarts from
- * 0, the same target leaves the running animation alone. The frame loop ends on unmount.
- */
-function useLinearProgress(target: number, durationMs: number): number {
-  const [frame, setFrame] = useState<Frame>({ target, progress: 0 });
-
-  useEffect(() => {
-    const startedAt = now();
-    let handle: number | null = null;
-    const step = () => {
-      const elapsed = Math.min(1, (now() - startedAt) / durationMs);
-      // a frame of the ring may wait for the page: as an ordinary update each frame would
-      // interrupt, and so hold back, the transitions that draw the rest of the page
-      startTransition(() => setFrame({ target, progress: target * elapsed }));
-      handle = elapsed < 1 ? requestAnimationFrame(step) : null;
-    };
-    handle = requestAnimationFrame(step);
-    return () => {
-      if (handle !== null) {
-        cancelAnimationFrame(handle);
-      }
-    };
-  }, [target, durationMs]);
-
-  // Until the first frame of a new target, the arc starts again from nothing.
-  return frame.target === target ? frame.progress : 0;
-}
-
 export interface CircularPercentIndicatorProps {
   /** 0.0 to 1.0; anything else throws. */
   percent: number;
@@ -72,7 +35,7 @@ export interface CircularPercentIndicatorProps {
 
 /**
  * A ring that animates an arc from 12 o'clock clockwise to `percent`, with content in its centre
- * and a caption under it. The shown progress is exposed as the accessibility value (0–100).
+ * and a caption under it. The percent is exposed as the accessibility value (0–100).
  */
 export function CircularPercentIndicator({
   percent,
@@ -82,9 +45,8 @@ export function CircularPercentIndicator({
   accessibilityLabel,
 }: CircularPercentIndicatorProps): React.JSX.Element {
   checkPercent(percent);
-  const progress = useLinearProgress(percent, animationDurationMs);
   const painter = new CirclePainter({
-    progress,
+    progress: percent,
     size,
     lineWidth,
     backgroundWidth,
@@ -92,7 +54,6 @@ export function CircularPercentIndicator({
     _progressColor,
     strokeCap: CircularStrokeCap.round,
   });
-  const arc = painter.arcPath();
 
   return (
     <View
@@ -101,30 +62,17 @@ export function CircularPercentIndicator({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      // the value itself, not the growing arc's: a screen reader hears what the ring says
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent * 100) }}
     >
       <View style={styles.box}>
-        <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-          <Circle
-            cx={painter.center}
-            cy={painter.center}
-            r={painter.radius}
-            fill="none"
-            stroke={painter.backgroundPen.color}
-            strokeWidth={painter.backgroundPen.strokeWidth}
-            strokeLinecap={painter.backgroundPen.strokeCap.svgLinecap}
-          />
-          {arc === '' ? null : (
-            <Path
-              testID={`${testID}_arc`}
-              d={arc}
-              fill="none"
-              stroke={painter.progressPen.color}
-              strokeWidth={painter.progressPen.strokeWidth}
-              strokeLinecap={painter.progressPen.strokeCap.svgLinecap}
-            />
-          )}
-        </Svg>
+        <PercentRingDrawing
+          painter={painter}
+          percent={percent}
+          size={size}
+          durationMs={animationDurationMs}
+          arcTestID={`${testID}_arc`}
+        />
         {center}
       </View>
       {footer}
