@@ -31,12 +31,7 @@ export function PercentRingDrawing({
   const track = painter.backgroundPen;
   const pen = painter.progressPen;
   return (
-    <svg
-      width={size}
-      height={size}
-      aria-hidden
-      style={{ position: 'absolute', top: 0, left: 0 }}
-    >
+    <svg width={size} height={size} aria-hidden style={{ position: 'absolute', top: 0, left: 0 }}>
       <circle
         cx={painter.center}
         cy={painter.center}

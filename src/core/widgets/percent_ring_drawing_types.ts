@@ -12,4 +12,6 @@ export interface PercentRingDrawingProps {
 }
 
 /** What `percent_ring_drawing.tsx` and its browser side both export. */
-export declare function PercentRingDrawing(props: PercentRingDrawingProps): import('react').JSX.Element;
+export declare function PercentRingDrawing(
+  props: PercentRingDrawingProps,
+): import('react').JSX.Element;
