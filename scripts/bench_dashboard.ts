@@ -14,6 +14,7 @@ import {
   alternatingRuns,
   BENCH_PROFILE,
   machineLoad,
+  pageScriptSpeed,
   median,
   ms,
   prepareBenchWeb,
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
   await prepareBenchWeb();
   const browser = await startBrowser();
   const loadBefore = machineLoad();
+  const speed = await pageScriptSpeed(browser);
   const runs = await alternatingRuns({
     browser,
     cases,
@@ -104,7 +106,9 @@ async function main(): Promise<void> {
   console.log(
     `\nDashboard answer road: headless Chromium, CPU slowed 4×, ${RUNS} runs each, medians`,
   );
-  console.log(`Machine: ${loadBefore} at the start, ${machineLoad()} at the end\n`);
+  console.log(
+    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end; the fixed page script ${ms(speed)} (compares machines)\n`,
+  );
   const medians = new Map<Case, { task: number; drawn: number; first: number }>();
   for (const benchCase of cases) {
     const list = runs.get(benchCase) ?? [];

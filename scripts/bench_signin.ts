@@ -14,6 +14,7 @@ import {
   alternatingRuns,
   BENCH_PROFILE,
   machineLoad,
+  pageScriptSpeed,
   median,
   ms,
   prepareBenchWeb,
@@ -91,6 +92,7 @@ async function main(): Promise<void> {
 async function measureSignIns(loadNote: string): Promise<void> {
   const browser = await startBrowser();
   const loadBefore = machineLoad();
+  const speed = await pageScriptSpeed(browser);
   const runs = await alternatingRuns({
     browser,
     cases: accounts,
@@ -114,7 +116,8 @@ async function measureSignIns(loadNote: string): Promise<void> {
     `\nSign-in road: headless Chromium, CPU slowed 4×, ${ROUND_TRIP_MS} ms per request, ${RUNS} runs each, medians`,
   );
   console.log(
-    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end${loadNote ? `; ${loadNote}` : ''}\n`,
+    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end${loadNote ? `; ${loadNote}` : ''}; ` +
+      `the fixed page script ${ms(speed)} (compares machines)\n`,
   );
   const summary: string[] = [];
   let allMet = true;

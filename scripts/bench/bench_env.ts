@@ -177,6 +177,35 @@ export async function alternatingRuns<C, R>(options: AlternatingRuns<C, R>): Pro
   return runs;
 }
 
+/** The fixed piece of work `pageScriptSpeed` times: arithmetic, a JSON round trip, DOM elements. */
+const FIXED_PAGE_WORK = `(() => {
+  const started = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 2e6; i++) sum += (i * 7) % 13;
+  const rows = Array.from({ length: 2000 }, (_, i) => ({ id: i, name: 'row ' + i, marks: [i, i + 1] }));
+  const back = JSON.parse(JSON.stringify(rows));
+  const box = document.createElement('div');
+  for (let i = 0; i < 500; i++) box.appendChild(document.createElement('span')).textContent = back[i].name;
+  return sum > 0 && box.childElementCount === 500 ? performance.now() - started : -1;
+})()`;
+
+/**
+ * How fast this machine runs script in a page slowed as the benchmarks slow it: the fixed work
+ * above, median of 5, in milliseconds. Machines of one kind here differ several-fold in speed,
+ * so figures taken on two machines compare only next to this number.
+ */
+export async function pageScriptSpeed(browser: Browser): Promise<number> {
+  const bench = await openBenchPage(browser);
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < 5; run++)
+      times.push(await bench.page.evaluate<number>(FIXED_PAGE_WORK));
+    return median(times);
+  } finally {
+    await bench.close();
+  }
+}
+
 /** How busy the machine was: the 1-minute load average against the number of cores. */
 export function machineLoad(): string {
   const [one] = os.loadavg();
