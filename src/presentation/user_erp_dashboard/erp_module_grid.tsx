@@ -73,7 +73,7 @@ export function ErpModuleGrid({
   return (
     <ScrollView testID="erpModuleGrid">
       {rowStarts.map((start) => (
-        <View style={styles.row} key={start}>
+        <View style={styles.row} key={start} testID={`erpGridRow_${start / gridCount}`}>
           {modules.slice(start, Math.min(start + gridCount, drawn)).map((module, column) => (
             <ModuleCell
               key={start + column}
