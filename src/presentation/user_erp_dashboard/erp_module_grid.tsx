@@ -56,9 +56,10 @@ const firstRows = 4;
 const rowsPerStep = 4;
 
 /**
- * The scrolling grid of square module tiles, `gridCount` to a row, without spacing. A grid holds
- * a few dozen tiles at most, so it is a plain scrolling view: a virtualized list would cost more
- * in measuring than it saves. A long one is drawn a few rows at a time, each step in a short task.
+ * The scrolling grid of square module tiles, `gridCount` to a row, without spacing. A user is
+ * granted a handful to a few dozen modules, so it is a plain scrolling view: a virtualized list
+ * would cost more in measuring than it saves. A longer list is drawn a few rows at a time, each
+ * step in a short task.
  */
 export function ErpModuleGrid({
   modules,
