@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { demoAccounts, erpModules, LEARNING_DASHBOARD_TYPE } from '../demo-server/fixtures';
+import {
+  demoAccounts,
+  demoFixtures,
+  erpModules,
+  LEARNING_DASHBOARD_TYPE,
+  type DemoFixtures,
+  type DemoModule,
+} from '../demo-server/fixtures';
 
 import { screenshotPath } from './support/e2e_settings';
 import { appPath, openApp, startJourney, waitForRoute, type Journey } from './support/journey';
@@ -10,6 +17,7 @@ import { webViewContent } from './support/web_view';
 jest.setTimeout(120_000);
 
 const SCREENSHOT = screenshotPath('erp_dashboard.png');
+const LONG_LIST_SCREENSHOT = screenshotPath('erp_dashboard_long_list.png');
 
 let journey: Journey;
 beforeEach(async () => {
@@ -46,6 +54,22 @@ const employeeModules = [
   erpModules.transport,
   erpModules.examinations,
 ];
+
+/** The employee granted `count` modules, the second of them with an icon the service lacks. */
+function employeeWithModules(count: number): DemoFixtures {
+  const icons = Object.values(erpModules).map((module) => module.icon);
+  const modules: DemoModule[] = Array.from({ length: count }, (_, i) => ({
+    id: `L${i + 1}`,
+    name: `Granted ${i + 1}`,
+    icon: i === 1 ? 'uploads/icons/erp/withdrawn.svg' : icons[i % icons.length],
+  }));
+  const employee = { ...demoAccounts.employee, erpModuleIds: modules.map((m) => m.id) };
+  return {
+    ...demoFixtures,
+    accounts: demoFixtures.accounts.map((a) => (a.userId === employee.userId ? employee : a)),
+    modules: [...demoFixtures.modules, ...modules],
+  };
+}
 
 describe('the ERP dashboard in the browser', () => {
   it('shows the employee the granted modules in rows of 3, 3, 1 and opens one signed in', async () => {
@@ -94,6 +118,35 @@ describe('the ERP dashboard in the browser', () => {
     expect(journey.consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual(
       [],
     );
+    expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('draws a long module list in full, its short last row as wide, a missing icon as the placeholder', async () => {
+    await journey.close(); // this one needs a service granting many modules
+    journey = await startJourney({ fixtures: employeeWithModules(50) });
+    const { page } = journey;
+    await openApp(journey);
+    await signIn(page, demoAccounts.employee.mobile, '/userErpDashBoard');
+
+    await page.getByTestId('erpListitem_49').waitFor({ state: 'attached' });
+    expect(await page.getByTestId(/^erpListitem_\d+$/).count()).toBe(50);
+    expect(await rowSizes(page, 50)).toEqual([...Array<number>(16).fill(3), 2]);
+    const first = await page.getByTestId('erpListitem_0').boundingBox();
+    const last = await page.getByTestId('erpListitem_49').boundingBox();
+    expect(last?.width).toBeCloseTo(first?.width ?? 0, 0);
+
+    // the icon the service lacks leaves its placeholder; the one beside it arrives
+    await page.getByTestId('erpListitem_0_icon_placeholder').waitFor({ state: 'detached' });
+    await page.getByTestId('erpListitem_1_icon').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('erpListitem_1_icon_placeholder').isVisible()).resolves.toBe(
+      true,
+    );
+    await page.screenshot({ path: LONG_LIST_SCREENSHOT });
+
+    await page.getByTestId('erpListitem_49').scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Granted 50' }).click();
+    await waitForRoute(page, '/webview');
+    await expect(webViewContent(page).getByTestId('module-id').textContent()).resolves.toBe('L50');
     expect(journey.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deploymentSettings } from '@/core/project_const/deployment_settings';
+
+import { ServiceImage } from '../shared/service_image';
 
 import { ModuleIconPlaceholder } from './module_icon_placeholder';
 
@@ -14,28 +15,24 @@ export interface ModuleIconProps {
   testID: string;
 }
 
-/** The module's icon from the service, with the placeholder while it loads and if it fails. */
+/**
+ * The module's icon from the service, with the placeholder while it loads and if it fails. The
+ * tile's name says what the module is: the icon itself says nothing (alt="").
+ */
 export function ModuleIcon({ iconPath, testID }: ModuleIconProps): React.JSX.Element {
   const [load, setLoad] = useState<IconLoad>(iconPath ? 'loading' : 'failed');
-  const showPlaceholder = load !== 'loaded';
   return (
     <View style={styles.frame}>
-      {showPlaceholder && (
+      {load !== 'loaded' && (
         <View style={styles.placeholder} testID={`${testID}_placeholder`}>
           <ModuleIconPlaceholder />
         </View>
       )}
       {iconPath && load !== 'failed' && (
-        <Image
+        <ServiceImage
           testID={testID}
-          source={{ uri: `${deploymentSettings().serviceRoot}${iconPath}` }}
-          style={styles.icon}
+          uri={`${deploymentSettings().serviceRoot}${iconPath}`}
           contentFit="contain"
-          cachePolicy="disk"
-          accessibilityIgnoresInvertColors
-          // the tile's name says what the module is; its icon adds nothing to hear (alt="")
-          accessible={false}
-          accessibilityLabel=""
           onLoad={() => setLoad('loaded')}
           onError={() => setLoad('failed')}
         />
@@ -55,5 +52,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { flex: 1 },
 });
