@@ -24,6 +24,16 @@ export interface Pen {
   readonly strokeCap: CircularStrokeCap;
 }
 
+/** The attributes of an SVG stroke drawn with `pen`, without fill (the same names on every platform). */
+export function strokeAttributes(pen: Pen) {
+  return {
+    fill: 'none',
+    stroke: pen.color,
+    strokeWidth: pen.strokeWidth,
+    strokeLinecap: pen.strokeCap.svgLinecap,
+  } as const;
+}
+
 export interface CirclePainterSettings {
   /** The fraction drawn at this frame, 0 to 1. */
   readonly progress: number;
@@ -58,6 +68,16 @@ export class CirclePainter {
     this.sweepDegrees = settings.progress * 360;
     this.radius = (settings.size - settings.lineWidth) / 2;
     this.center = settings.size / 2;
+  }
+
+  /** The SVG attributes of the ring's track: the whole circle, drawn with the background pen. */
+  trackAttributes() {
+    return {
+      cx: this.center,
+      cy: this.center,
+      r: this.radius,
+      ...strokeAttributes(this.backgroundPen),
+    };
   }
 
   /** The point on the ring `degrees` clockwise from the top. */

@@ -2,7 +2,7 @@ import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CirclePainter } from '../drawing/circle_painter';
+import { CirclePainter, strokeAttributes } from '../drawing/circle_painter';
 
 import type { PercentRingDrawingProps } from './percent_ring_drawing_types';
 
@@ -54,28 +54,11 @@ export function PercentRingDrawing({
 }: PercentRingDrawingProps): React.JSX.Element {
   const progress = useLinearProgress(percent, durationMs);
   const arc = new CirclePainter({ ...painter.settings, progress }).arcPath();
-  const track = painter.backgroundPen;
-  const pen = painter.progressPen;
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-      <Circle
-        cx={painter.center}
-        cy={painter.center}
-        r={painter.radius}
-        fill="none"
-        stroke={track.color}
-        strokeWidth={track.strokeWidth}
-        strokeLinecap={track.strokeCap.svgLinecap}
-      />
+      <Circle {...painter.trackAttributes()} />
       {arc === '' ? null : (
-        <Path
-          testID={arcTestID}
-          d={arc}
-          fill="none"
-          stroke={pen.color}
-          strokeWidth={pen.strokeWidth}
-          strokeLinecap={pen.strokeCap.svgLinecap}
-        />
+        <Path testID={arcTestID} d={arc} {...strokeAttributes(painter.progressPen)} />
       )}
     </Svg>
   );

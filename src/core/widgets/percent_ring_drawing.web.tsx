@@ -1,5 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 
+import { strokeAttributes } from '../drawing/circle_painter';
+
 import type { PercentRingDrawingProps } from './percent_ring_drawing_types';
 
 /**
@@ -28,28 +30,15 @@ export function PercentRingDrawing({
     return () => growing.cancel();
   }, [arc, durationMs]);
 
-  const track = painter.backgroundPen;
-  const pen = painter.progressPen;
   return (
     <svg width={size} height={size} aria-hidden style={{ position: 'absolute', top: 0, left: 0 }}>
-      <circle
-        cx={painter.center}
-        cy={painter.center}
-        r={painter.radius}
-        fill="none"
-        stroke={track.color}
-        strokeWidth={track.strokeWidth}
-        strokeLinecap={track.strokeCap.svgLinecap}
-      />
+      <circle {...painter.trackAttributes()} />
       {arc === '' ? null : (
         <path
           ref={arcRef}
           data-testid={arcTestID}
           d={arc}
-          fill="none"
-          stroke={pen.color}
-          strokeWidth={pen.strokeWidth}
-          strokeLinecap={pen.strokeCap.svgLinecap}
+          {...strokeAttributes(painter.progressPen)}
         />
       )}
     </svg>
