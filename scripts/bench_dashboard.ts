@@ -13,10 +13,11 @@ import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
 import {
   alternatingRuns,
   BENCH_PROFILE,
+  CPU_SLOWDOWN,
   machineLoad,
-  pageScriptSpeed,
   median,
   ms,
+  pageScriptSpeed,
   prepareBenchWeb,
   runBenchmark,
   startBrowser,
@@ -104,7 +105,7 @@ async function main(): Promise<void> {
   });
 
   console.log(
-    `\nDashboard answer road: headless Chromium, CPU slowed 4×, ${RUNS} runs each, medians`,
+    `\nDashboard answer road: headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs each, medians`,
   );
   console.log(
     `Machine: ${loadBefore} at the start, ${machineLoad()} at the end; the fixed page script ${ms(speed)} (compares machines)\n`,

@@ -16,9 +16,11 @@ import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
 
 import {
   alternatingRuns,
+  CPU_SLOWDOWN,
   machineLoad,
   median,
   ms,
+  pageScriptSpeed,
   prepareBenchWeb,
   runBenchmark,
   startBrowser,
@@ -103,6 +105,7 @@ async function main(): Promise<void> {
   await prepareBenchWeb();
   const browser = await startBrowser();
   const loadBefore = machineLoad();
+  const speed = await pageScriptSpeed(browser);
   const runs = await alternatingRuns({
     browser,
     cases: roads,
@@ -134,9 +137,11 @@ async function main(): Promise<void> {
   });
 
   console.log(
-    `\nReload with the 5.6 MB dashboard: headless Chromium, CPU slowed 4×, ${RUNS} runs each, medians`,
+    `\nReload with the 5.6 MB dashboard: headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs each, medians`,
   );
-  console.log(`Machine: ${loadBefore} at the start, ${machineLoad()} at the end\n`);
+  console.log(
+    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end; the fixed page script ${ms(speed)} (compares machines)\n`,
+  );
   const medians = new Map<Road, { drawn: number; task: number }>();
   for (const road of roads) {
     const list = runs.get(road) ?? [];

@@ -13,10 +13,11 @@ import { demoAccounts, demoFixtures, demoStudents } from '../demo-server/fixture
 import {
   alternatingRuns,
   BENCH_PROFILE,
+  CPU_SLOWDOWN,
   machineLoad,
-  pageScriptSpeed,
   median,
   ms,
+  pageScriptSpeed,
   prepareBenchWeb,
   runBenchmark,
   startBrowser,
@@ -113,7 +114,7 @@ async function measureSignIns(loadNote: string): Promise<void> {
   });
 
   console.log(
-    `\nSign-in road: headless Chromium, CPU slowed 4×, ${ROUND_TRIP_MS} ms per request, ${RUNS} runs each, medians`,
+    `\nSign-in road: headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${ROUND_TRIP_MS} ms per request, ${RUNS} runs each, medians`,
   );
   console.log(
     `Machine: ${loadBefore} at the start, ${machineLoad()} at the end${loadNote ? `; ${loadNote}` : ''}; ` +

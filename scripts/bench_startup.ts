@@ -17,10 +17,12 @@ import type { Browser } from 'playwright-core';
 import { demoFixtures } from '../demo-server/fixtures';
 
 import {
+  CPU_SLOWDOWN,
   machineLoad,
   median,
   ms,
   openBenchPage,
+  pageScriptSpeed,
   prepareBenchWeb,
   runBenchmark,
   startBenchServers,
@@ -135,6 +137,7 @@ async function main(): Promise<void> {
   const browser = await startBrowser();
   const servers = await startBenchServers({ fixtures: demoFixtures });
   const loadBefore = machineLoad();
+  const speed = await pageScriptSpeed(browser);
   const launchPicture = fs
     .readFileSync(path.join(webRoot, 'index.html'), 'utf8')
     .includes('id="launch-picture"');
@@ -185,9 +188,11 @@ async function main(): Promise<void> {
   const perRun = (pick: (run: StartupRun) => number) =>
     appRuns.map((run) => Math.round(pick(run))).join(', ');
   console.log(
-    `\nStart-up: headless Chromium, CPU slowed 4×, nothing cached, ${RUNS} runs each, medians`,
+    `\nStart-up: headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, nothing cached, ${RUNS} runs each, medians`,
   );
-  console.log(`Machine: ${loadBefore} at the start, ${machineLoad()} at the end\n`);
+  console.log(
+    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end; the fixed page script ${ms(speed)} (compares machines)\n`,
+  );
   console.log(
     `picture-only page: picture drawn ${ms(picture)} (per run: ${pictureRuns.map(Math.round).join(', ')})`,
   );

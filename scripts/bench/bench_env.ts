@@ -47,7 +47,18 @@ export const BENCH_WEB_ROOT = PREBUILT
         ? '../../e2e/artifacts/perf-bench-web-names'
         : '../../e2e/artifacts/perf-bench-web',
     );
-export const CPU_SLOWDOWN = 4;
+/**
+ * `BENCH_SLOWDOWN=<rate>`: how much the app's pages are slowed; 4, the default, made a low-end
+ * phone of the machine the goals were set on. A slower machine stands for the same phone at a
+ * lower rate: the one at which `bench:startup`'s picture-only page draws as fast as it did there.
+ */
+function slowdownSetting(): number {
+  const rate = Number(process.env.BENCH_SLOWDOWN?.trim() || 4);
+  if (!Number.isFinite(rate) || rate < 1)
+    throw new Error('BENCH_SLOWDOWN must be a rate of 1 or more');
+  return rate;
+}
+export const CPU_SLOWDOWN = slowdownSetting();
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /** Checks the ports, then builds (or reuses) the web app for the demo service on them. */
@@ -112,7 +123,7 @@ export interface BenchPageOptions {
 
 /**
  * A fresh phone-sized context (empty storage, empty cache: a first visit) with one page whose
- * CPU runs 4× slower.
+ * CPU runs slowed by `CPU_SLOWDOWN`.
  */
 export async function openBenchPage(
   browser: Browser,
