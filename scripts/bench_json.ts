@@ -25,12 +25,12 @@ import { launchChromium } from '../e2e/support/chromium_launch';
 import { bundleForPage } from '../e2e/support/page_bundle';
 import { startTestHttpServer, type TestHttpServer } from '../jest/test_http_server';
 
+import { CPU_SLOWDOWN } from './bench/cpu_slowdown';
 import { findChromium } from './find_chromium';
 
 const root = path.resolve(__dirname, '..');
 
 const TARGET_BODY_BYTES = 5 * 1024 * 1024;
-const CPU_SLOWDOWN = 4;
 const WARM_UP_RUNS = 1;
 const MEASURED_RUNS = 7;
 const TASK_LIMIT_MS = 50;

@@ -28,11 +28,11 @@ import { createWebAppServer } from '../demo-server/src/web_app_server';
 import { launchChromium } from '../e2e/support/chromium_launch';
 import { signIn } from '../e2e/support/sign_in';
 
+import { CPU_SLOWDOWN } from './bench/cpu_slowdown';
 import { TOPIC_BENCH_PAGE_SCRIPT } from './bench_topics_page';
 import { buildWeb } from './build_web';
 import { findChromium } from './find_chromium';
 
-const CPU_SLOWDOWN = 4;
 // BENCH_QUICK=1: fewer runs, for trying a change
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 2 : 5;

@@ -23,6 +23,8 @@ import { buildWeb } from '../build_web';
 import { findChromium } from '../find_chromium';
 import { ensurePortFree } from '../port_check';
 
+import { CPU_SLOWDOWN } from './cpu_slowdown';
+
 export const BENCH_DEFAULT_PORT = 8830;
 export const BENCH_PORT = portFromEnvironment('BENCH_PORT', BENCH_DEFAULT_PORT);
 /** The web app's own origin, on the next port (the app and the service are two origins). */
@@ -47,18 +49,7 @@ export const BENCH_WEB_ROOT = PREBUILT
         ? '../../e2e/artifacts/perf-bench-web-names'
         : '../../e2e/artifacts/perf-bench-web',
     );
-/**
- * `BENCH_SLOWDOWN=<rate>`: how much the app's pages are slowed; 4, the default, made a low-end
- * phone of the machine the goals were set on. A slower machine stands for the same phone at a
- * lower rate: the one at which `bench:startup`'s picture-only page draws as fast as it did there.
- */
-function slowdownSetting(): number {
-  const rate = Number(process.env.BENCH_SLOWDOWN?.trim() || 4);
-  if (!Number.isFinite(rate) || rate < 1)
-    throw new Error('BENCH_SLOWDOWN must be a rate of 1 or more');
-  return rate;
-}
-export const CPU_SLOWDOWN = slowdownSetting();
+export { CPU_SLOWDOWN };
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /** Checks the ports, then builds (or reuses) the web app for the demo service on them. */
