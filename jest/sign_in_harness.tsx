@@ -129,7 +129,7 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) {
       if (timersAreFake()) await jest.advanceTimersByTimeAsync(0);
-      else await new Promise((resolve) => setImmediate(resolve));
+      else await new Promise((resolve) => setTimeout(resolve, 0));
     }
   });
 }

@@ -72,26 +72,28 @@ export function HomePageContent({
       <View style={styles.gap} />
       <ProgressCard {...progressCardValues(figures)} />
       <View style={styles.gap} />
-      {/* drawn in a step of its own, right after: the page's first drawing stays short */}
+      {/* drawn in steps of their own, right after: each of the page's drawings stays short */}
       <DeferredMount placeholder={null} when="next">
         <ActivityRow onOpen={onOpenPage} />
         <SubjectGrid heading="Subject" entries={subjects} onOpen={onOpenSubject} testID="subject" />
-        {needAttention.length > 0 ? (
-          <SubjectGrid
-            heading="Topics Need Attention"
-            entries={topicEntries(needAttention)}
-            onOpen={onOpenSubject}
-            testID="needAttention"
-          />
-        ) : null}
-        {recentlyLearned.length > 0 ? (
-          <SubjectGrid
-            heading="Recently Learned Topic"
-            entries={topicEntries(recentlyLearned)}
-            onOpen={onOpenSubject}
-            testID="recentlyLearned"
-          />
-        ) : null}
+        <DeferredMount placeholder={null} when="next">
+          {needAttention.length > 0 ? (
+            <SubjectGrid
+              heading="Topics Need Attention"
+              entries={topicEntries(needAttention)}
+              onOpen={onOpenSubject}
+              testID="needAttention"
+            />
+          ) : null}
+          {recentlyLearned.length > 0 ? (
+            <SubjectGrid
+              heading="Recently Learned Topic"
+              entries={topicEntries(recentlyLearned)}
+              onOpen={onOpenSubject}
+              testID="recentlyLearned"
+            />
+          ) : null}
+        </DeferredMount>
       </DeferredMount>
       <View style={styles.end} />
     </ScrollView>

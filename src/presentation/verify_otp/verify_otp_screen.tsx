@@ -27,6 +27,8 @@ import { useLoadingDialog } from '../shared/use_loading_dialog';
 import { resendFailedText, resendSentText } from './resend_messages';
 import { ResendOtpCountdown } from './widget/resend_otp_countdown';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 export interface VerifyOtpScreenProps {
   args: VerifyOtpArguments;
 }
@@ -51,7 +53,10 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
   const openDashboard = () => {
     if (leaving.current) return;
     leaving.current = true;
-    signedInDashboard()
+    // the busy dialog closes (and gives the focus back) in this task; the dashboard is made in
+    // the next, so neither waits for the other in one long task
+    nextTask()
+      .then(signedInDashboard)
       .then(({ name, args: userArguments }) => {
         if (mounted.current) navigator.replace(name, userArguments);
       })

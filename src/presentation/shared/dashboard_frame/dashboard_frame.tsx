@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { DeferredMount } from '@/core/widgets/deferred_mount';
+
 import dashboardBackground from '../../../../assets/images/dashboard_bg.png';
 
 import type { DashboardActions } from './dashboard_actions';
@@ -30,14 +32,18 @@ export function DashboardFrame({
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
       />
-      <SideDrawer
-        open={actions.drawerOpen}
-        onClose={actions.closeDrawer}
-        opener={actions.drawerOpener}
-        drawer={<NavDrawer dashboardType={dashboardType} onDeactivate={actions.deactivate} />}
-      >
-        {children}
-      </SideDrawer>
+      {/* in the task after the background: the request the dashboard's holder makes with the
+          page is then on its way while the page is drawn, rather than after it */}
+      <DeferredMount placeholder={null} when="next">
+        <SideDrawer
+          open={actions.drawerOpen}
+          onClose={actions.closeDrawer}
+          opener={actions.drawerOpener}
+          drawer={<NavDrawer dashboardType={dashboardType} onDeactivate={actions.deactivate} />}
+        >
+          {children}
+        </SideDrawer>
+      </DeferredMount>
     </View>
   );
 }
