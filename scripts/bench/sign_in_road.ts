@@ -108,7 +108,8 @@ export async function confirmAndMeasure(
 
 /**
  * The part of the road a profile is cut to: from the last answer to the drawn dashboard, or
- * with `BENCH_PROFILE_WINDOW=longest` the longest task between the tap and the drawing.
+ * with `BENCH_PROFILE_WINDOW=longest` the longest task between the tap and the drawing, with
+ * `BENCH_PROFILE_WINDOW=tap` the task of the Confirm tap itself.
  */
 function profileWindow(
   figures: PageFigures,
@@ -116,6 +117,12 @@ function profileWindow(
   confirmAt: number,
   drawnAt: number,
 ): [number, number] {
+  if (process.env.BENCH_PROFILE_WINDOW === 'tap') {
+    const tap = figures.longTasks.find(
+      (task) => task.start <= confirmAt && task.start + task.duration >= confirmAt,
+    );
+    if (tap) return [tap.start, tap.start + tap.duration];
+  }
   if (process.env.BENCH_PROFILE_WINDOW === 'longest') {
     const longest = figures.longTasks
       .filter((task) => task.start < drawnAt && task.start + task.duration > confirmAt)
