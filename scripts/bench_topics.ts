@@ -29,6 +29,7 @@ import { launchChromium } from '../e2e/support/chromium_launch';
 import { signIn } from '../e2e/support/sign_in';
 
 import { CPU_SLOWDOWN } from './bench/cpu_slowdown';
+import { pageAndWorkerResources } from './bench/page_probes';
 import { TOPIC_BENCH_PAGE_SCRIPT } from './bench_topics_page';
 import { buildWeb } from './build_web';
 import { findChromium } from './find_chromium';
@@ -75,13 +76,28 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const longestTask = (run: ScrollFigures) =>
   run.longTaskCount > 0 ? run.longestLongTask : run.longestProbeGap;
 
-/** From the chapter screen: opens a chapter's topics and waits for its first tiles. */
+/**
+ * From the chapter screen: opens a chapter's topics and waits for its first tiles. The answer's
+ * end is read off the page's and its workers' resource entries (web answers are fetched on the
+ * JSON worker): the newest entry for the chapter.
+ */
 async function openChapter(page: Page, chapter: ChapterCase): Promise<FirstTiles> {
   await page.evaluate('window.topicBench.armFirstTiles()');
+  const asked = await page.evaluate<number>('performance.now()');
   await page.getByTestId(chapter === 'long' ? 'chapter_0' : 'chapter_1').click();
-  return page.evaluate<FirstTiles>(
-    `window.topicBench.firstTiles(${JSON.stringify(chapters[chapter])})`,
+  const tiles = await page.evaluate<Omit<FirstTiles, 'answerEnd'>>(
+    'window.topicBench.firstTiles()',
   );
+  const answer = (await pageAndWorkerResources(page))
+    .filter(
+      (entry) =>
+        entry.startTime >= asked &&
+        entry.name.includes('/UserDashboardActual/') &&
+        entry.name.endsWith(`/${chapters[chapter]}`),
+    )
+    .sort((a, b) => b.startTime - a.startTime)[0];
+  if (!answer) throw new Error(`no answer for chapter ${chapters[chapter]}`);
+  return { ...tiles, answerEnd: answer.responseEnd };
 }
 
 async function backToChapters(page: Page): Promise<void> {

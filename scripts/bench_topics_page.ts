@@ -63,16 +63,10 @@ export const TOPIC_BENCH_PAGE_SCRIPT = String.raw`
       });
     },
 
-    /** When the chapter's answer had arrived, and when its first tiles were put and drawn. */
-    async firstTiles(chapterId) {
+    /** When the chapter's first tiles were put and drawn. */
+    async firstTiles() {
       const tiles = await firstTiles;
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/UserDashboardActual/') && e.name.endsWith('/' + chapterId));
-      if (answers.length === 0) throw new Error('no answer for chapter ' + chapterId);
-      const answer = answers[answers.length - 1];
       return {
-        answerEnd: answer.responseEnd,
         committed: tiles.committed,
         painted: tiles.painted,
         tilesInDocument: document.querySelectorAll(TILE).length,

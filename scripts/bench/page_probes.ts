@@ -238,6 +238,17 @@ export function longestTaskBetween(figures: PageFigures, from: number, to: numbe
 
 /** A page's resource entries with those of its workers (the app's answers are fetched there). */
 export async function withWorkerResources(page: Page, figures: PageFigures): Promise<PageFigures> {
+  return { ...figures, resources: [...figures.resources, ...(await workerResources(page))] };
+}
+
+/** The resource entries of the page and of its workers, on the page's clock. */
+export async function pageAndWorkerResources(page: Page): Promise<ResourceFigures[]> {
+  const own = await page.evaluate<ResourceFigures[]>(READ_RESOURCE_ENTRIES);
+  return [...own, ...(await workerResources(page))];
+}
+
+/** The resource entries of a page's workers, moved onto the page's clock. */
+async function workerResources(page: Page): Promise<ResourceFigures[]> {
   const pageOrigin = await page.evaluate<number>('performance.timeOrigin');
   const fromWorkers: ResourceFigures[] = [];
   for (const worker of page.workers()) {
@@ -258,5 +269,5 @@ export async function withWorkerResources(page: Page, figures: PageFigures): Pro
       });
     }
   }
-  return { ...figures, resources: [...figures.resources, ...fromWorkers] };
+  return fromWorkers;
 }

@@ -118,8 +118,9 @@ function profileWindow(
   drawnAt: number,
 ): [number, number] {
   if (process.env.BENCH_PROFILE_WINDOW === 'tap') {
+    // the tap is timed as it is sent: its task may begin a moment before or after that
     const tap = figures.longTasks.find(
-      (task) => task.start <= confirmAt && task.start + task.duration >= confirmAt,
+      (task) => task.start + task.duration >= confirmAt && task.start <= confirmAt + 20,
     );
     if (tap) return [tap.start, tap.start + tap.duration];
   }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DeferredMount, useGrowingCount } from './deferred_mount';
+import { aheadOfWaitingWork, DeferredMount, useGrowingCount } from './deferred_mount';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -43,5 +43,29 @@ describe('drawing a page in steps', () => {
     expect(screen.getByText('3 of 6')).toBeOnTheScreen();
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('5 of 6')).toBeOnTheScreen();
+  });
+});
+
+describe('work the user waits on, in a task of its own', () => {
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
+
+  it('settles after the current task, not among its microtasks', async () => {
+    let settled = false;
+    void aheadOfWaitingWork().then(() => {
+      settled = true;
+    });
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.runOnlyPendingTimersAsync();
+    expect(settled).toBe(true);
+  });
+
+  it('asks a platform that orders tasks to put it ahead of those waiting', async () => {
+    const postTask = jest.fn((task: () => void) => Promise.resolve().then(task));
+    (globalThis as { scheduler?: unknown }).scheduler = { postTask };
+    await aheadOfWaitingWork();
+    expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'user-blocking' });
   });
 });

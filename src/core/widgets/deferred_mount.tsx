@@ -3,8 +3,24 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 interface PostTaskScheduler {
   postTask(
     task: () => void,
-    options: { priority: 'background'; signal: AbortSignal },
+    options: { priority: 'background' | 'user-blocking'; signal?: AbortSignal },
   ): Promise<void>;
+}
+
+function postTaskScheduler(): PostTaskScheduler | undefined {
+  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
+  return typeof scheduler?.postTask === 'function' ? scheduler : undefined;
+}
+
+/**
+ * Settles in a task of its own, ahead of the tasks already waiting where the platform can put
+ * it there (a user-blocking task), else after a zero timer: for work the user is waiting on
+ * that should not share a long task with what came before it.
+ */
+export function aheadOfWaitingWork(): Promise<void> {
+  const scheduler = postTaskScheduler();
+  if (scheduler) return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
+  return new Promise((resolve) => setTimeout(resolve));
 }
 
 /** How long a step waits at most for the work before it, so that it is never starved. */
@@ -16,8 +32,8 @@ const STEP_DEADLINE_MS = 50;
  * in any case; else after a zero timer. Returns the function that cancels it.
  */
 export function afterWaitingWork(step: () => void): () => void {
-  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
-  if (typeof scheduler?.postTask !== 'function' || typeof AbortController !== 'function') {
+  const scheduler = postTaskScheduler();
+  if (!scheduler || typeof AbortController !== 'function') {
     const timer = setTimeout(step);
     return () => clearTimeout(timer);
   }

@@ -13,6 +13,7 @@ import type { RouteWrapper } from '@/core/navigation/route_wrapper';
 import { signedInDashboard } from '@/core/navigation/stored_user_arguments';
 import { darkTextColor } from '@/core/themes/app_colors';
 import { fontSize, space } from '@/core/themes/tokens';
+import { aheadOfWaitingWork } from '@/core/widgets/deferred_mount';
 import { OtpCodeField } from '@/core/widgets/otp_code_field';
 import { RoundedButton } from '@/core/widgets/rounded_button';
 import { Text } from '@/core/widgets/scaled_text';
@@ -26,8 +27,6 @@ import { useLoadingDialog } from '../shared/use_loading_dialog';
 
 import { resendFailedText, resendSentText } from './resend_messages';
 import { ResendOtpCountdown } from './widget/resend_otp_countdown';
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 export interface VerifyOtpScreenProps {
   args: VerifyOtpArguments;
@@ -54,8 +53,8 @@ export function VerifyOtpScreen({ args }: VerifyOtpScreenProps) {
     if (leaving.current) return;
     leaving.current = true;
     // the busy dialog closes (and gives the focus back) in this task; the dashboard is made in
-    // the next, so neither waits for the other in one long task
-    nextTask()
+    // a task of its own right after, so neither waits for the other in one long task
+    aheadOfWaitingWork()
       .then(signedInDashboard)
       .then(({ name, args: userArguments }) => {
         if (mounted.current) navigator.replace(name, userArguments);
