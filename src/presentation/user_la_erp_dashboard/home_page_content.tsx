@@ -55,8 +55,19 @@ export function HomePageContent({
     iconPath: subject.SUBJECT_ICON,
     identifier: subject.SUBJECT_ID,
   }));
-  const needAttention = dashboard?.arrStuNext3ContentData ?? [];
-  const recentlyLearned = dashboard?.arrStuLast3ContentData ?? [];
+  // a section the answer leaves empty is not shown at all
+  const topicSections = [
+    {
+      heading: 'Topics Need Attention',
+      topics: dashboard?.arrStuNext3ContentData ?? [],
+      testID: 'needAttention',
+    },
+    {
+      heading: 'Recently Learned Topic',
+      topics: dashboard?.arrStuLast3ContentData ?? [],
+      testID: 'recentlyLearned',
+    },
+  ];
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="homePage">
@@ -77,22 +88,17 @@ export function HomePageContent({
         <ActivityRow onOpen={onOpenPage} />
         <SubjectGrid heading="Subject" entries={subjects} onOpen={onOpenSubject} testID="subject" />
         <DeferredMount placeholder={null} when="next">
-          {needAttention.length > 0 ? (
-            <SubjectGrid
-              heading="Topics Need Attention"
-              entries={topicEntries(needAttention)}
-              onOpen={onOpenSubject}
-              testID="needAttention"
-            />
-          ) : null}
-          {recentlyLearned.length > 0 ? (
-            <SubjectGrid
-              heading="Recently Learned Topic"
-              entries={topicEntries(recentlyLearned)}
-              onOpen={onOpenSubject}
-              testID="recentlyLearned"
-            />
-          ) : null}
+          {topicSections.map(({ heading, topics, testID }) =>
+            topics.length > 0 ? (
+              <SubjectGrid
+                key={testID}
+                heading={heading}
+                entries={topicEntries(topics)}
+                onOpen={onOpenSubject}
+                testID={testID}
+              />
+            ) : null,
+          )}
         </DeferredMount>
       </DeferredMount>
       <View style={styles.end} />
