@@ -135,16 +135,9 @@ export function profileLines(runs: readonly (readonly FunctionCost[])[], top = 1
     .sort((a, b) => b.total - a.total)
     .slice(0, top);
   return [
-    `  CPU profile, ${profileWindowName()} (ms per run, ${runs.length} runs, profiler on): costliest functions, self time:`,
+    `  CPU profile, ${process.env.BENCH_PROFILE_WINDOW === 'longest' ? 'the longest task' : 'last answer → drawn'} (ms per run, ${runs.length} runs, profiler on): costliest functions, self time:`,
     ...bySelf.map((cost) => `    ${each(cost.self)}  ${cost.name}`),
     '  costliest components, with what they call:',
     ...components.map((cost) => `    ${each(cost.total)}  ${cost.name}`),
   ];
-}
-
-function profileWindowName(): string {
-  const window = process.env.BENCH_PROFILE_WINDOW;
-  if (window === 'longest') return 'the longest task';
-  if (window === 'tap') return "the Confirm tap's task";
-  return 'last answer → drawn';
 }

@@ -108,8 +108,7 @@ export async function confirmAndMeasure(
 
 /**
  * The part of the road a profile is cut to: from the last answer to the drawn dashboard, or
- * with `BENCH_PROFILE_WINDOW=longest` the longest task between the tap and the drawing, with
- * `BENCH_PROFILE_WINDOW=tap` the task of the Confirm tap itself.
+ * with `BENCH_PROFILE_WINDOW=longest` the longest task between the tap and the drawing.
  */
 function profileWindow(
   figures: PageFigures,
@@ -117,13 +116,6 @@ function profileWindow(
   confirmAt: number,
   drawnAt: number,
 ): [number, number] {
-  if (process.env.BENCH_PROFILE_WINDOW === 'tap') {
-    // the tap is timed as it is sent: its task may begin a moment before or after that
-    const tap = figures.longTasks.find(
-      (task) => task.start + task.duration >= confirmAt && task.start <= confirmAt + 20,
-    );
-    if (tap) return [tap.start, tap.start + tap.duration];
-  }
   if (process.env.BENCH_PROFILE_WINDOW === 'longest') {
     const longest = figures.longTasks
       .filter((task) => task.start < drawnAt && task.start + task.duration > confirmAt)
