@@ -14,6 +14,7 @@ import {
   alternatingRuns,
   BENCH_PROFILE,
   CPU_SLOWDOWN,
+  machineLine,
   machineLoad,
   median,
   ms,
@@ -107,9 +108,7 @@ async function main(): Promise<void> {
   console.log(
     `\nDashboard answer road: headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs each, medians`,
   );
-  console.log(
-    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end; the fixed page script ${ms(speed)} (compares machines)\n`,
-  );
+  console.log(machineLine(loadBefore, speed));
   const medians = new Map<Case, { task: number; drawn: number; first: number }>();
   for (const benchCase of cases) {
     const list = runs.get(benchCase) ?? [];

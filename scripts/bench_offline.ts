@@ -17,6 +17,7 @@ import { demoAccounts, demoFixtures } from '../demo-server/fixtures';
 import {
   alternatingRuns,
   CPU_SLOWDOWN,
+  machineLine,
   machineLoad,
   median,
   ms,
@@ -139,9 +140,7 @@ async function main(): Promise<void> {
   console.log(
     `\nReload with the 5.6 MB dashboard: headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs each, medians`,
   );
-  console.log(
-    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end; the fixed page script ${ms(speed)} (compares machines)\n`,
-  );
+  console.log(machineLine(loadBefore, speed));
   const medians = new Map<Road, { drawn: number; task: number }>();
   for (const road of roads) {
     const list = runs.get(road) ?? [];

@@ -14,6 +14,7 @@ import {
   alternatingRuns,
   BENCH_PROFILE,
   CPU_SLOWDOWN,
+  machineLine,
   machineLoad,
   median,
   ms,
@@ -116,10 +117,7 @@ async function measureSignIns(loadNote: string): Promise<void> {
   console.log(
     `\nSign-in road: headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${ROUND_TRIP_MS} ms per request, ${RUNS} runs each, medians`,
   );
-  console.log(
-    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end${loadNote ? `; ${loadNote}` : ''}; ` +
-      `the fixed page script ${ms(speed)} (compares machines)\n`,
-  );
+  console.log(machineLine(loadBefore, speed, loadNote));
   const summary: string[] = [];
   let allMet = true;
   for (const account of accounts) {

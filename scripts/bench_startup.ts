@@ -18,6 +18,7 @@ import { demoFixtures } from '../demo-server/fixtures';
 
 import {
   CPU_SLOWDOWN,
+  machineLine,
   machineLoad,
   median,
   ms,
@@ -190,9 +191,7 @@ async function main(): Promise<void> {
   console.log(
     `\nStart-up: headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, nothing cached, ${RUNS} runs each, medians`,
   );
-  console.log(
-    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end; the fixed page script ${ms(speed)} (compares machines)\n`,
-  );
+  console.log(machineLine(loadBefore, speed));
   console.log(
     `picture-only page: picture drawn ${ms(picture)} (per run: ${pictureRuns.map(Math.round).join(', ')})`,
   );

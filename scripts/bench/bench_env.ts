@@ -214,6 +214,17 @@ export function machineLoad(): string {
   return `load average ${one.toFixed(1)} on ${os.cpus().length} cores`;
 }
 
+/**
+ * The line every app benchmark prints about the machine it ran on: the load at its start and
+ * end (with `note`, say what load the benchmark added) and the fixed page script's time.
+ */
+export function machineLine(loadBefore: string, fixedScriptMs: number, note = ''): string {
+  return (
+    `Machine: ${loadBefore} at the start, ${machineLoad()} at the end${note ? `; ${note}` : ''}; ` +
+    `the fixed page script ${ms(fixedScriptMs)} (compares machines)\n`
+  );
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
