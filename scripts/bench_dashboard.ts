@@ -24,7 +24,7 @@ import {
   startBrowser,
 } from './bench/bench_env';
 import { profileLines, type FunctionCost } from './bench/cpu_profile';
-import { attributionLines } from './bench/frame_attribution';
+import { attributionLines, longTaskLine } from './bench/frame_attribution';
 import {
   LARGE_COURSE,
   SMALL_COURSE,
@@ -77,7 +77,7 @@ async function main(): Promise<void> {
         first: hasTestId('subject_0'),
       }),
     }),
-    async measure(_, servers, bench): Promise<DashboardRun> {
+    async measure(benchCase, servers, bench): Promise<DashboardRun> {
       await reachCodeScreen(bench.page, servers.appUrl, demoAccounts.student.mobile);
       const run = await confirmAndMeasure(
         bench.page,
@@ -93,6 +93,13 @@ async function main(): Promise<void> {
       const sized = await fetch(`${servers.server.apiBase}${DASHBOARD_PATH}`, {
         headers: { AUTH: demoSettings.authKey },
       });
+      if (process.env.BENCH_VERBOSE === '1') {
+        const at = (time: number) => Math.round(time - run.confirmAt);
+        console.log(
+          `  ${benchCase.label}: answer ${at(answer.startTime)}–${at(answer.responseEnd)}, drawn ${at(run.drawnAt)}; long tasks ` +
+            longTaskLine(run.figures, run.confirmAt, run.confirmAt, run.drawnAt),
+        );
+      }
       return {
         longestTask: run.longestTask,
         answerToDrawn: run.drawnAt - answer.responseEnd,

@@ -25,7 +25,7 @@ import {
 } from './bench/bench_env';
 import { startBusyLoad } from './bench/busy_load';
 import { profileLines } from './bench/cpu_profile';
-import { attributionLines } from './bench/frame_attribution';
+import { attributionLines, longTaskLine } from './bench/frame_attribution';
 import { hasTestId, pageProbeScript } from './bench/page_probes';
 import {
   clientGaps,
@@ -71,11 +71,8 @@ function printRun(label: string, run: SignInFigures): void {
   const requests = run.apiTimings.map(
     (timing) => `${timing.name.split('/')[1]} ${at(timing.startTime)}–${at(timing.responseEnd)}`,
   );
-  const tasks = run.figures.longTasks
-    .filter((task) => task.start + task.duration > run.confirmAt && task.start < run.drawnAt)
-    .map((task) => `${at(task.start)}+${Math.round(task.duration)}`);
   console.log(
-    `  ${label}: ${requests.join(', ')}; drawn ${at(run.drawnAt)}; long tasks ${tasks.join(' ') || 'none'}`,
+    `  ${label}: ${requests.join(', ')}; drawn ${at(run.drawnAt)}; long tasks ${longTaskLine(run.figures, run.confirmAt, run.confirmAt, run.drawnAt)}`,
   );
 }
 

@@ -105,3 +105,33 @@ export function attributionLines(framesPerRun: readonly (readonly LongFrame[])[]
   }
   return lines;
 }
+
+/** The script that held most of a long task, by what started it; "" when no frame says. */
+function holderOf(task: { start: number; duration: number }, frames: readonly LongFrame[]): string {
+  const end = task.start + task.duration;
+  let holder: FrameScript | null = null;
+  for (const frame of frames) {
+    for (const script of frame.scripts) {
+      if (script.start + script.duration <= task.start || script.start >= end) continue;
+      if (!holder || script.duration > holder.duration) holder = script;
+    }
+  }
+  return holder ? holder.invoker || holder.invokerType : '';
+}
+
+/**
+ * `BENCH_VERBOSE=1`: a run's long tasks in [from, to], each as start+duration on the clock of
+ * `zero`, with the script that held it.
+ */
+export function longTaskLine(figures: PageFigures, zero: number, from: number, to: number): string {
+  const tasks = figures.longTasks.filter(
+    (task) => task.start + task.duration > from && task.start < to,
+  );
+  if (tasks.length === 0) return 'none';
+  return tasks
+    .map((task) => {
+      const holder = holderOf(task, figures.frames);
+      return `${Math.round(task.start - zero)}+${Math.round(task.duration)}${holder ? ` ${holder}` : ''}`;
+    })
+    .join(', ');
+}
