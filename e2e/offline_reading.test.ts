@@ -53,6 +53,8 @@ describe('offline reading in the browser', () => {
     await expect(page.getByTestId('offlineBar').count()).resolves.toBe(0);
     const kept = await browserStorage(page);
     expect(kept.copies).toBeGreaterThanOrEqual(4);
+    // kept beside the interface thread: the answers' worker and the copies' own
+    expect(page.workers()).toHaveLength(2);
     // sealed: no name or e-mail in the clear (the signed-in user's own values are elsewhere)
     expectNothingOfAarav(kept.copyTexts);
 
@@ -120,5 +122,24 @@ describe('offline reading in the browser', () => {
     const left = await browserStorage(page);
     expect(left.copies).toBe(0);
     expectNothingOfAarav(left.texts);
+  });
+
+  it('keeps and reads its copies on the page itself where workers cannot start', async () => {
+    const { page, server, context } = journey;
+    // as a page whose policy forbids workers: answers and copies are handled on the page
+    await context.addInitScript('delete window.Worker');
+    await openApp(journey);
+    await signIn(page, demoAccounts.student.mobile, '/userLaErpDashBoard');
+    await page.getByText(aarav.levelName, { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    const kept = await browserStorage(page);
+    expect(kept.copies).toBeGreaterThanOrEqual(2);
+    expectNothingOfAarav(kept.copyTexts);
+
+    server.setApiReachable(false);
+    await page.reload();
+    await waitForRoute(page, '/userLaErpDashBoard', 30_000);
+    await page.getByText(aarav.levelName, { exact: true }).waitFor();
+    await expectBar(page, 'userLaErpDashBoard');
   });
 });

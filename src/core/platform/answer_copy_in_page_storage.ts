@@ -3,26 +3,25 @@ import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { logger } from '../logging/logger';
 
 import type { AnswerCopyStorage, StoredCopyInfo } from './answer_copy_storage_types';
+import { ANSWER_COPIES_DB } from './answer_copy_worker_source';
 import { openSealedBytes, sealBytes, type SealedBytes } from './browser_sealing_key';
 
-export type { AnswerCopyStorage, StoredCopyInfo } from './answer_copy_storage_types';
-
 /**
- * Browser: IndexedDB, each copy sealed (AES-GCM) under the app's one non-extractable key, the
- * same as the stored user key's. What lies in the clear is only the digests, sizes and times of
- * `StoredCopyInfo`; a copy sealed under another key, or changed, opens as none.
+ * Browser, on the page's own thread: IndexedDB, each copy sealed (AES-GCM) under the app's one
+ * non-extractable key, the same as the stored user key's. What lies in the clear is only the
+ * digests, sizes and times of `StoredCopyInfo`; a copy sealed under another key, or changed,
+ * opens as none. The copy worker keeps the same records; this is its stand-in where a page
+ * cannot run it. Browser builds only (imported by `.web` files).
  */
 interface CopySchema extends DBSchema {
   info: { key: string; value: StoredCopyInfo };
   content: { key: string; value: SealedBytes };
 }
 
-const DB_NAME = 'quillan-answer-copies';
-
 let database: Promise<IDBPDatabase<CopySchema>> | null = null;
 
 function db(): Promise<IDBPDatabase<CopySchema>> {
-  database ??= openDB<CopySchema>(DB_NAME, 1, {
+  database ??= openDB<CopySchema>(ANSWER_COPIES_DB, 1, {
     upgrade(upgrading) {
       upgrading.createObjectStore('info', { keyPath: 'id' });
       upgrading.createObjectStore('content');
@@ -37,7 +36,7 @@ function isSealed(value: unknown): value is SealedBytes {
   return sealed.iv instanceof Uint8Array && sealed.data instanceof ArrayBuffer;
 }
 
-export const answerCopyStorage = {
+export const inPageAnswerCopyStorage = {
   async list() {
     return (await db()).getAll('info');
   },
