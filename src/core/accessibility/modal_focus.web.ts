@@ -54,6 +54,16 @@ function focusInside(element: HTMLElement): void {
   element.focus();
 }
 
+/** Runs `step` before the next frame is drawn; a zero timer where frames are not offered. */
+function nextFrame(step: () => void): { cancel(): void } {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(step);
+    return { cancel: () => clearTimeout(timer) };
+  }
+  const frame = requestAnimationFrame(step);
+  return { cancel: () => cancelAnimationFrame(frame) };
+}
+
 function domElement(ref: { current: unknown } | undefined): HTMLElement | null {
   const node = ref?.current;
   return node instanceof HTMLElement ? node : null;
@@ -77,7 +87,11 @@ export const useModalFocus: UseModalFocus = (modalPart, options: ModalFocusOptio
     const part = {};
     openParts.push(part);
     const undoInert = makeOthersInert(element);
-    focusInside(domElement(latest.current.initialFocus) ?? element);
+    // Moved when the part is first drawn, not in the task that opens it: focusing makes the
+    // browser lay the page out at once, the costliest step of opening a dialog, and the frame
+    // does that work anyway. Until then the focus stays where it was, which is inert by now.
+    const focusFirst = () => focusInside(domElement(latest.current.initialFocus) ?? element);
+    const moving = nextFrame(focusFirst);
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || openParts[openParts.length - 1] !== part) return;
@@ -90,6 +104,7 @@ export const useModalFocus: UseModalFocus = (modalPart, options: ModalFocusOptio
     document.addEventListener('keydown', onKeyDown);
 
     return () => {
+      moving.cancel();
       document.removeEventListener('keydown', onKeyDown);
       openParts.splice(openParts.indexOf(part), 1);
       undoInert();
