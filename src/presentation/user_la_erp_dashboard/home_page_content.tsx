@@ -81,24 +81,32 @@ export function HomePageContent({
         onUserSwitch={onUserSwitch}
       />
       <View style={styles.gap} />
-      <ProgressCard {...progressCardValues(figures)} />
-      <View style={styles.gap} />
-      {/* drawn in steps of their own, right after: each of the page's drawings stays short */}
+      {/* each part below is drawn in a step of its own, right after the one above: each of the
+          page's drawings stays short, and the top of the page comes first */}
       <DeferredMount placeholder={null} when="next">
-        <ActivityRow onOpen={onOpenPage} />
-        <SubjectGrid heading="Subject" entries={subjects} onOpen={onOpenSubject} testID="subject" />
+        <ProgressCard {...progressCardValues(figures)} />
+        <View style={styles.gap} />
         <DeferredMount placeholder={null} when="next">
-          {topicSections.map(({ heading, topics, testID }) =>
-            topics.length > 0 ? (
-              <SubjectGrid
-                key={testID}
-                heading={heading}
-                entries={topicEntries(topics)}
-                onOpen={onOpenSubject}
-                testID={testID}
-              />
-            ) : null,
-          )}
+          <ActivityRow onOpen={onOpenPage} />
+          <SubjectGrid
+            heading="Subject"
+            entries={subjects}
+            onOpen={onOpenSubject}
+            testID="subject"
+          />
+          <DeferredMount placeholder={null} when="next">
+            {topicSections.map(({ heading, topics, testID }) =>
+              topics.length > 0 ? (
+                <SubjectGrid
+                  key={testID}
+                  heading={heading}
+                  entries={topicEntries(topics)}
+                  onOpen={onOpenSubject}
+                  testID={testID}
+                />
+              ) : null,
+            )}
+          </DeferredMount>
         </DeferredMount>
       </DeferredMount>
       <View style={styles.end} />

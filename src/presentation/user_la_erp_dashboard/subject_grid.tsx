@@ -33,9 +33,9 @@ const SubjectTile = React.memo(function SubjectTile({ onOpen, ...tile }: Subject
   return <SubjectRowItem {...tile} onPress={(_, identifier) => onOpen(identifier)} />;
 });
 
-/** Rows drawn with the page, and added in each following step: about a screenful each. */
-const firstRows = 4;
-const rowsPerStep = 4;
+/** Rows drawn with the page, and added in each following step: half a screenful each. */
+const firstRows = 2;
+const rowsPerStep = 2;
 
 /**
  * A heading over subject tiles, three to a row (two with large text, so names still fit); the
