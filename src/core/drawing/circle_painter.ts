@@ -113,6 +113,12 @@ export class CirclePainter {
     const largeArc = sweep > 180 ? 1 : 0;
     return `${move} A ${fmt(r)} ${fmt(r)} 0 ${largeArc} 1 ${fmt(end.x)} ${fmt(end.y)}`;
   }
+
+  /** How long `arcPath` is, worked out rather than measured (measuring lays the page out). */
+  arcLength(): number {
+    const sweep = Math.min(this.sweepDegrees, 360);
+    return sweep > 0 ? (2 * Math.PI * this.radius * sweep) / 360 : 0;
+  }
 }
 
 function fmt(value: number): string {

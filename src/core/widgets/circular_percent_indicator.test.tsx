@@ -129,4 +129,14 @@ describe('CirclePainter', () => {
     expect(painter.sweepDegrees).toBe(180);
     expect(String(CircularStrokeCap.round)).toBe('CircularStrokeCap.round');
   });
+
+  it.each([
+    [0, 0],
+    [0.25, (Math.PI * 90) / 4],
+    [1, Math.PI * 90],
+    [1.5, Math.PI * 90],
+    [-0.5, 0],
+  ])('gives the length of the arc it draws at %p', (progress, length) => {
+    expect(new CirclePainter({ ...settings, progress }).arcLength()).toBeCloseTo(length, 6);
+  });
 });

@@ -16,19 +16,19 @@ export function PercentRingDrawing({
   arcTestID,
 }: PercentRingDrawingProps): React.JSX.Element {
   const arc = painter.arcPath();
+  const length = painter.arcLength();
   const arcRef = useRef<SVGPathElement>(null);
 
   useEffect(() => {
     const path = arcRef.current;
     if (!path || typeof path.animate !== 'function') return undefined;
-    const length = path.getTotalLength();
     // one dash as long as the arc, shown from nothing to whole; the gap hides the rest
     const growing = path.animate(
       [{ strokeDasharray: `0 ${length + 1}` }, { strokeDasharray: `${length} ${length + 1}` }],
       { duration: durationMs, easing: 'linear' },
     );
     return () => growing.cancel();
-  }, [arc, durationMs]);
+  }, [arc, length, durationMs]);
 
   return (
     <svg width={size} height={size} aria-hidden style={{ position: 'absolute', top: 0, left: 0 }}>
