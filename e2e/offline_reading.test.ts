@@ -36,6 +36,15 @@ async function expectBar(page: Page, screenTestID: string): Promise<void> {
   await expect(bar.textContent()).resolves.toMatch(BAR_TEXT);
 }
 
+/** The service stops answering: a reload restores the session and draws the kept dashboard. */
+async function reloadOutOfReach({ page, server }: Journey): Promise<void> {
+  server.setApiReachable(false);
+  await page.reload();
+  await waitForRoute(page, '/userLaErpDashBoard', 30_000);
+  await page.getByText(aarav.levelName, { exact: true }).waitFor();
+  await expectBar(page, 'userLaErpDashBoard');
+}
+
 describe('offline reading in the browser', () => {
   it('draws what was loaded from its copies, says so, and keeps nothing after logout', async () => {
     const { page, server, context } = journey;
@@ -58,12 +67,7 @@ describe('offline reading in the browser', () => {
     // sealed: no name or e-mail in the clear (the signed-in user's own values are elsewhere)
     expectNothingOfAarav(kept.copyTexts);
 
-    // the service stops answering: a reload restores the session and draws the copies
-    server.setApiReachable(false);
-    await page.reload();
-    await waitForRoute(page, '/userLaErpDashBoard', 30_000);
-    await page.getByText(aarav.levelName, { exact: true }).waitFor();
-    await expectBar(page, 'userLaErpDashBoard');
+    await reloadOutOfReach(journey);
     await page.waitForTimeout(700);
     await page.screenshot({ path: screenshotPath('offline_dashboard.png') });
 
@@ -125,7 +129,7 @@ describe('offline reading in the browser', () => {
   });
 
   it('keeps and reads its copies on the page itself where workers cannot start', async () => {
-    const { page, server, context } = journey;
+    const { page, context } = journey;
     // as a page whose policy forbids workers: answers and copies are handled on the page
     await context.addInitScript('delete window.Worker');
     await openApp(journey);
@@ -135,11 +139,6 @@ describe('offline reading in the browser', () => {
     const kept = await browserStorage(page);
     expect(kept.copies).toBeGreaterThanOrEqual(2);
     expectNothingOfAarav(kept.copyTexts);
-
-    server.setApiReachable(false);
-    await page.reload();
-    await waitForRoute(page, '/userLaErpDashBoard', 30_000);
-    await page.getByText(aarav.levelName, { exact: true }).waitFor();
-    await expectBar(page, 'userLaErpDashBoard');
+    await reloadOutOfReach(journey);
   });
 });
