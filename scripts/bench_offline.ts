@@ -159,11 +159,14 @@ async function main(): Promise<void> {
   const phone = medians.get('online, phone network') ?? { drawn: NaN, task: NaN };
   const parts = roads.slice(2).map((road) => {
     const figures = medians.get(road) ?? { drawn: NaN, task: NaN };
-    const met = figures.task <= online.task && figures.drawn < online.drawn / 2;
+    const verdict = (met: boolean) => (met ? 'met' : 'not met');
+    // a loopback transfer costs next to nothing, so the time is judged against both networks
     return (
       `${road}: ${ms(figures.drawn)} (${(figures.drawn / online.drawn).toFixed(2)}× online, ` +
       `${(figures.drawn / phone.drawn).toFixed(2)}× over a phone network), ` +
-      `longest task ${ms(figures.task)} — ${met ? 'met' : 'not met'}`
+      `longest task ${ms(figures.task)} — task ${verdict(figures.task <= online.task)}, ` +
+      `time ${verdict(figures.drawn < online.drawn / 2)} on loopback and ` +
+      `${verdict(figures.drawn < phone.drawn / 2)} over a phone network`
     );
   });
   console.log(
