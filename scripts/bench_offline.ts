@@ -157,9 +157,9 @@ async function main(): Promise<void> {
   }
   const online = medians.get('online') ?? { drawn: NaN, task: NaN };
   const phone = medians.get('online, phone network') ?? { drawn: NaN, task: NaN };
+  const verdict = (met: boolean) => (met ? 'met' : 'not met');
   const parts = roads.slice(2).map((road) => {
     const figures = medians.get(road) ?? { drawn: NaN, task: NaN };
-    const verdict = (met: boolean) => (met ? 'met' : 'not met');
     // a loopback transfer costs next to nothing, so the time is judged against both networks
     return (
       `${road}: ${ms(figures.drawn)} (${(figures.drawn / online.drawn).toFixed(2)}× online, ` +

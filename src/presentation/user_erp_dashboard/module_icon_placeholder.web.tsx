@@ -2,12 +2,11 @@ import React from 'react';
 
 import { greyColor } from '@/core/themes/app_colors';
 
-const squares = [
-  { x: 3, y: 3, opacity: 0.45 },
-  { x: 13, y: 3, opacity: 0.3 },
-  { x: 3, y: 13, opacity: 0.3 },
-  { x: 13, y: 13, opacity: 0.45 },
-] as const;
+import {
+  placeholderSquareCorner,
+  placeholderSquares,
+  placeholderSquareSize,
+} from './module_icon_placeholder_squares';
 
 /**
  * In a browser: the four-square glyph as the page's own SVG element. A grid draws one per tile
@@ -16,14 +15,14 @@ const squares = [
 export function ModuleIconPlaceholder({ testID }: { testID?: string }): React.JSX.Element {
   return (
     <svg width="50%" height="50%" viewBox="0 0 24 24" aria-hidden data-testid={testID}>
-      {squares.map(({ x, y, opacity }) => (
+      {placeholderSquares.map(({ x, y, opacity }) => (
         <rect
           key={`${x}.${y}`}
           x={x}
           y={y}
-          width={8}
-          height={8}
-          rx={2}
+          width={placeholderSquareSize}
+          height={placeholderSquareSize}
+          rx={placeholderSquareCorner}
           fill={greyColor}
           opacity={opacity}
         />
