@@ -1,12 +1,6 @@
 import React from 'react';
 
-import { greyColor } from '@/core/themes/app_colors';
-
-import {
-  placeholderSquareCorner,
-  placeholderSquares,
-  placeholderSquareSize,
-} from './module_icon_placeholder_squares';
+import { placeholderSquares, placeholderViewBox } from './module_icon_placeholder_squares';
 
 /**
  * In a browser: the four-square glyph as the page's own SVG element. A grid draws one per tile
@@ -14,18 +8,9 @@ import {
  */
 export function ModuleIconPlaceholder({ testID }: { testID?: string }): React.JSX.Element {
   return (
-    <svg width="50%" height="50%" viewBox="0 0 24 24" aria-hidden data-testid={testID}>
-      {placeholderSquares.map(({ x, y, opacity }) => (
-        <rect
-          key={`${x}.${y}`}
-          x={x}
-          y={y}
-          width={placeholderSquareSize}
-          height={placeholderSquareSize}
-          rx={placeholderSquareCorner}
-          fill={greyColor}
-          opacity={opacity}
-        />
+    <svg width="50%" height="50%" viewBox={placeholderViewBox} aria-hidden data-testid={testID}>
+      {placeholderSquares.map(({ key, attributes }) => (
+        <rect key={key} {...attributes} />
       ))}
     </svg>
   );
